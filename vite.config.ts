@@ -1,0 +1,83 @@
+import { resolve } from 'node:path';
+import react from '@vitejs/plugin-react';
+import { defineConfig } from 'vite';
+
+const root = import.meta.dirname;
+const pages = resolve(root, 'pages');
+const dist = resolve(root, 'dist');
+
+/** Named chunks of the content page; a shared folder gets a higher priority than the groups importing it. */
+const contentGroups = [
+  { name: 'kiv-schema', test: /[\\/]src[\\/]schema[\\/]/, priority: 60 },
+  { name: 'kiv-i18n', test: /[\\/]src[\\/]i18n[\\/]|[\\/]node_modules[\\/](i18next|react-i18next)[\\/]/, priority: 55 },
+  { name: 'kiv-dls', test: /[\\/]src[\\/]design[\\/]kit[\\/]/, priority: 50 },
+  { name: 'slides-plugin-component', test: /[\\/]src[\\/]slides[\\/]/, priority: 45 },
+  {
+    name: 'video-component',
+    test: /[\\/]src[\\/](video|framework)[\\/]|[\\/]node_modules[\\/](@apollo|graphql|injection-js|immer|dayjs|path-to-regexp|@wry|optimism|@graphql-typed-document-node)[\\/]/,
+    priority: 40,
+  },
+  {
+    name: 'kiv-components',
+    test: /[\\/]src[\\/](markdown|content[\\/]views|design[\\/](toast|icons))[\\/]|[\\/]node_modules[\\/](markdown-it[^\\/]*|@vscode[\\/]markdown-it-katex|katex|highlight\.js|dompurify|github-slugger|clipboard|delegate|linkify-it|mdurl|uc\.micro|entities|punycode\.js)[\\/]/,
+    priority: 30,
+  },
+];
+
+export default defineConfig({
+  root: pages,
+  base: './',
+  publicDir: false,
+  plugins: [react({ jsxImportSource: '@emotion/react' })],
+  build: {
+    outDir: dist,
+    emptyOutDir: false,
+    target: 'es2019',
+    sourcemap: false,
+  },
+  builder: {},
+  environments: {
+    client: {
+      build: {
+        outDir: dist,
+        emptyOutDir: true,
+        rolldownOptions: {
+          input: { main: resolve(pages, 'markDownParser/index.html') },
+          output: {
+            keepNames: true,
+            entryFileNames: 'markDownParser/[name].[hash].js',
+            chunkFileNames: 'markDownParser/[name].[hash].js',
+            assetFileNames: 'markDownParser/[name].[hash][extname]',
+            codeSplitting: { groups: contentGroups },
+          },
+        },
+      },
+    },
+    editor: {
+      build: {
+        outDir: dist,
+        emptyOutDir: false,
+        rolldownOptions: {
+          input: { index: resolve(pages, 'markdownEditor/index.html') },
+          output: {
+            keepNames: true,
+            entryFileNames: 'markdownEditor/[name].[hash].js',
+            chunkFileNames: 'markdownEditor/[name].[hash].js',
+            assetFileNames: 'markdownEditor/[name].[hash][extname]',
+            codeSplitting: false,
+          },
+        },
+      },
+    },
+    bridge: {
+      build: {
+        outDir: dist,
+        emptyOutDir: false,
+        rolldownOptions: {
+          input: { PivoraJsBridge: resolve(root, 'src/bridge/script/index.ts') },
+          output: { format: 'iife', entryFileNames: '[name].js', codeSplitting: false },
+        },
+      },
+    },
+  },
+});

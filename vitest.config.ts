@@ -1,0 +1,12 @@
+import { defineConfig } from 'vitest/config';
+
+export default defineConfig({
+  esbuild: false as never,
+  oxc: { jsx: { importSource: '@emotion/react' } },
+  test: {
+    environment: 'jsdom',
+    include: ['src/**/*.test.{ts,tsx}', 'dev/**/*.test.{ts,tsx,mjs}'],
+    setupFiles: ['./tests/unit-setup.ts'],
+    restoreMocks: true,
+  },
+});
