@@ -38,3 +38,6 @@ export function getSettings(): Readonly<Settings> {
   if (!overrides || typeof overrides !== 'object') return DEFAULT_SETTINGS;
   return { ...DEFAULT_SETTINGS, ...overrides };
 }
+
+/** Name of the access-token cookie, fixed when the page loads. */
+export const ACCESS_TOKEN_COOKIE: string = getSettings().accessTokenCookie;
