@@ -1,0 +1,1 @@
+export { ArticleChargeType, EditorType, VideoStatus } from './enumerations';
