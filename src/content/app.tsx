@@ -1,0 +1,72 @@
+import { Global } from '@emotion/react';
+import Cookies from 'js-cookie';
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { fetchAccessToken, getBridge } from '../bridge';
+import { type ColorMode, ThemeProvider } from '../design';
+import { ACCESS_TOKEN_COOKIE } from '../settings';
+import { ContentPage } from './content-page';
+import { createPageHeightReporter } from './page-height';
+import { globalStyle, PageWrapper } from './styles';
+import { useSizeReport } from './use-size-report';
+
+declare global {
+  interface Window {
+    PivoraWebInterface?: { setColorMode?: (mode: ColorMode) => void; [key: string]: unknown };
+  }
+}
+
+const THEME_INCLUDES = ['dls', 'dsw'] as const;
+
+/** Asks the host for the access token and keeps a non-empty one in the access-token cookie. */
+export async function storeAccessToken(): Promise<void> {
+  try {
+    const token = await fetchAccessToken();
+    if (typeof token === 'string' && token !== '') Cookies.set(ACCESS_TOKEN_COOKIE, token);
+  } catch {
+    // The token itself is never written anywhere but the cookie.
+    console.info('load app token failed');
+  }
+}
+
+/** Root of the content page: colour mode, access token, height reports and the theme. */
+export function App({ defaultColorMode }: { defaultColorMode: ColorMode }) {
+  const [colorMode, setColorMode] = useState<ColorMode>(defaultColorMode);
+  const blockRef = useRef<HTMLDivElement>(null);
+  const reportPageHeight = useMemo(() => createPageHeightReporter(), []);
+
+  useEffect(() => () => reportPageHeight.cancel(), [reportPageHeight]);
+
+  useEffect(() => {
+    void storeAccessToken();
+  }, []);
+
+  useEffect(() => {
+    const webInterface = window.PivoraWebInterface ?? {};
+    window.PivoraWebInterface = webInterface;
+    webInterface.setColorMode = setColorMode;
+    let active = true;
+    void getBridge().then((bridge) => {
+      if (!active) return;
+      bridge.registerHandler('setColorMode', (data: unknown) => {
+        setColorMode((data as { colorMode?: ColorMode } | null)?.colorMode as ColorMode);
+      });
+    });
+    return () => {
+      active = false;
+      delete webInterface.setColorMode;
+    };
+  }, []);
+
+  useSizeReport(blockRef, reportPageHeight);
+
+  return (
+    <ThemeProvider includes={[...THEME_INCLUDES]} mode={colorMode}>
+      <Global styles={globalStyle} />
+      <PageWrapper id="pv-home">
+        <div ref={blockRef}>
+          <ContentPage />
+        </div>
+      </PageWrapper>
+    </ThemeProvider>
+  );
+}

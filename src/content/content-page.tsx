@@ -1,0 +1,70 @@
+import { Global } from '@emotion/react';
+import { memo, useCallback, useEffect, useState } from 'react';
+import { MarkdownView, useContentMetaHandler } from '../markdown';
+import { EditorType } from '../schema';
+import { asEditorType, asSchemaList, asText } from './content-state';
+import { bodyStyle, CoverWrap, markdownStyle, PreviewWrap, Title } from './styles';
+import { useContentHandlers } from './use-content-handlers';
+import { contentAreaStyles, RichHtmlView, SqlSchemaView } from './views';
+
+declare global {
+  interface Window {
+    setCover?: (cover: string) => void;
+    setTitle?: (title: string) => void;
+    setContent?: (content: string) => void;
+    setMysqlSchemas?: (schemas: string[]) => void;
+    setType?: (type: EditorType) => void;
+  }
+}
+
+/** The pushed content: cover, title and a markdown or rich-HTML body. */
+export const ContentPage = memo(function ContentPage() {
+  const [cover, setCoverState] = useState('');
+  const [title, setTitleState] = useState('');
+  const [content, setContentState] = useState('');
+  const [mysqlSchemas, setMysqlSchemasState] = useState<string[]>([]);
+  const [editorType, setEditorTypeState] = useState<EditorType>(EditorType.Markdown);
+
+  // Host input is normalised once here, for the bridge handlers and the page globals alike.
+  const setCover = useCallback((v: unknown) => setCoverState(asText(v)), []);
+  const setTitle = useCallback((v: unknown) => setTitleState(asText(v)), []);
+  const setContent = useCallback((v: unknown) => setContentState(asText(v)), []);
+  const setMysqlSchemas = useCallback((v: unknown) => setMysqlSchemasState(asSchemaList(v)), []);
+  const setEditorType = useCallback((v: unknown) => setEditorTypeState(asEditorType(v)), []);
+
+  useEffect(() => {
+    window.setCover = setCover;
+    window.setTitle = setTitle;
+    window.setContent = setContent;
+    window.setMysqlSchemas = setMysqlSchemas;
+    window.setType = setEditorType;
+  }, [setCover, setTitle, setContent, setMysqlSchemas, setEditorType]);
+
+  useContentMetaHandler();
+  useContentHandlers(setContent, setCover, setTitle, setMysqlSchemas, setEditorType);
+
+  // A fresh view identity on every render builds the Markdown view anew (and so decorates new code blocks).
+  const viewKey = Date.now();
+
+  return (
+    <PreviewWrap>
+      <Global styles={bodyStyle} />
+      {cover !== '' && (
+        <CoverWrap>
+          <img src={cover} alt="" />
+        </CoverWrap>
+      )}
+      <div>{title !== '' && <Title>{title}</Title>}</div>
+      {editorType === EditorType.Ckeditor ? (
+        <div className={contentAreaStyles.content}>
+          {mysqlSchemas.length > 0 && <SqlSchemaView mysqlSchemas={mysqlSchemas} />}
+          <RichHtmlView className="notranslate" html={content} />
+        </div>
+      ) : (
+        <MarkdownView key={viewKey} css={markdownStyle} cleanMarkdownState={false}>
+          {content}
+        </MarkdownView>
+      )}
+    </PreviewWrap>
+  );
+});

@@ -1,0 +1,68 @@
+import { useCallback, useState } from 'react';
+import { Dialog, Icon } from '../../design';
+import { codeHighlighter } from '../../markdown';
+import { sqlSchemaStyles } from './class-maps';
+
+const TITLE = 'SQL架构';
+
+/**
+ * Highlights the statements of the code element in place. The language is detected once from the whole text;
+ * each statement keeps its own line block, which highlighting the element as a whole would flatten.
+ */
+export function highlightStatements(code: HTMLElement): void {
+  const blocks = Array.from(code.children).filter((el): el is HTMLElement => el instanceof HTMLElement);
+  const text = blocks.map((b) => b.textContent ?? '').join('\n');
+  let language: string | undefined;
+  try {
+    language = codeHighlighter.highlightAuto(text).language;
+  } catch {
+    return; // Highlighting never fails the view: the plain statements stay.
+  }
+  if (!language) return;
+  for (const block of blocks) {
+    try {
+      block.innerHTML = codeHighlighter.highlight(block.textContent ?? '', { language, ignoreIllegals: true }).value;
+    } catch {
+      // Keep this statement as plain text.
+    }
+  }
+  code.classList.add(`language-${language}`);
+}
+
+/** A link that opens a dialog listing the content's MySQL table definitions, highlighted. */
+export function SqlSchemaView({ mysqlSchemas }: { mysqlSchemas: readonly string[] }) {
+  const [modalVisible, setModalVisible] = useState(false);
+  const close = useCallback(() => setModalVisible(false), []);
+  const codeRef = useCallback((el: HTMLElement | null) => {
+    if (el) highlightStatements(el);
+  }, []);
+
+  if (mysqlSchemas.length === 0) return null;
+
+  return (
+    <div className={sqlSchemaStyles.sqlSchemaWrapper}>
+      {/* biome-ignore lint/a11y/useValidAnchor: a link without address, as the page's readers know it */}
+      <a className={sqlSchemaStyles.sqlSchemaLink} onClick={() => setModalVisible(true)}>
+        {TITLE}
+        <Icon type="angle-right" />
+      </a>
+      <Dialog
+        type="default"
+        isActive={modalVisible}
+        title={TITLE}
+        className={sqlSchemaStyles.sqlSchemaModal}
+        onConfirm={close}
+        onClose={close}
+      >
+        <pre className={sqlSchemaStyles.sqlSchemaPre}>
+          <code ref={codeRef} className={`${sqlSchemaStyles.sqlSchemaCode} hljs`}>
+            {mysqlSchemas.map((statement, i) => (
+              // biome-ignore lint/suspicious/noArrayIndexKey: statements are shown in list order and may repeat
+              <div key={i}>{statement}</div>
+            ))}
+          </code>
+        </pre>
+      </Dialog>
+    </div>
+  );
+}
