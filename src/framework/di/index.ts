@@ -1,0 +1,11 @@
+export type { Constructor, InjectableOptions, InjectMarker, ProviderEntry, Token } from './registry';
+export { Inject, Injectable, isInjectMarker, ProviderRegistry, ProviderToken } from './registry';
+export type { Scope, ScopedInstance } from './scope';
+export {
+  CLEANUP_KEY,
+  createScopedInstance,
+  getScopedInstance,
+  SameScope,
+  SCOPE_SINGLETON,
+  SCOPE_TRANSIENT,
+} from './scope';
