@@ -86,7 +86,8 @@ describe('getScopedInstance', () => {
   });
 
   it('builds same-scope parameters in the same scope, each with its own clean-up', () => {
-    const { Clock } = defineServices();
+    @Injectable()
+    class Clock {}
     @Injectable()
     class Panel {
       constructor(@SameScope() readonly clock: Clock) {}

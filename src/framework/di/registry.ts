@@ -21,7 +21,7 @@ export type Token<T = any> = Constructor<T> | ProviderToken<T>;
 export type ProviderEntry = Constructor | Provider;
 
 /** The dependency marker: holds one token, used in factory `deps` lists and on constructor parameters. */
-export const Inject: (token: unknown) => any = InjectorInject;
+export const Inject = InjectorInject;
 
 /** What a parameter marker made by `Inject` looks like. */
 export interface InjectMarker {
