@@ -1,1 +1,3 @@
 export * from './di';
+export * from './analytics';
+export * from './routes';
