@@ -1,3 +1,3 @@
-export * from './di';
 export * from './analytics';
+export * from './di';
 export * from './routes';

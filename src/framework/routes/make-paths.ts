@@ -34,7 +34,11 @@ export interface PathTable {
 
 /** The path builders of a pattern table, in the same shape. */
 export type Paths<T extends PathTable> = {
-  -readonly [K in keyof T]: T[K] extends string ? PathBuilder<T[K]> : T[K] extends PathTable ? Paths<T[K]> : never;
+  -readonly [K in keyof T]: T[K] extends string
+    ? PathBuilder<T[K]>
+    : T[K] extends PathTable
+      ? Paths<T[K]>
+      : never;
 };
 
 /** Returns the path builder of a pattern; parameter values are URI-encoded and must fit their match patterns. */
