@@ -1,1 +1,4 @@
-(window as any).PivoraJsBridgeLoaded = true;
+import { installBridge } from './bridge';
+
+// The host injects this file on its own; it defines the bridge global as soon as it runs.
+installBridge(window);

@@ -1,0 +1,9 @@
+export {
+  compareAppVersion,
+  getAppVersion,
+  isAndroid,
+  isInApp,
+  NO_APP_VERSION,
+  type NoAppVersion,
+  VersionCompareResult,
+} from './user-agent';
