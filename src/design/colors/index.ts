@@ -1,0 +1,4 @@
+export * from './color';
+export * from './dls';
+export * from './dsw';
+export * from './types';

@@ -1,0 +1,3 @@
+export * from './dark-mode';
+export * from './theme-provider';
+export * from './use-resolved-mode';
