@@ -3,19 +3,16 @@ import { compile } from 'path-to-regexp';
 /** A value put in place of one parameter of a path pattern. */
 export type PathParamValue = string | number;
 
-type ParamToken<S extends string> = S extends `${infer Name}(${string}`
+type ParamName<S extends string> = S extends `:${infer Name}(${string}`
   ? Name
-  : S extends `${infer Name}?`
+  : S extends `:${infer Name}?`
     ? Name
-    : S;
+    : S extends `:${infer Name}`
+      ? Name
+      : never;
 type Segments<P extends string> = P extends `${infer Head}/${infer Tail}` ? Head | Segments<Tail> : P;
-type ParamSegments<P extends string> = Extract<Segments<P>, `:${string}`>;
-type RequiredParams<P extends string> = ParamToken<
-  Exclude<ParamSegments<P>, `${string}?`> extends `:${infer S}` ? S : never
->;
-type OptionalParams<P extends string> = ParamToken<
-  Extract<ParamSegments<P>, `${string}?`> extends `:${infer S}` ? S : never
->;
+type RequiredParams<P extends string> = ParamName<Exclude<Segments<P>, `${string}?`>>;
+type OptionalParams<P extends string> = ParamName<Extract<Segments<P>, `${string}?`>>;
 
 /** The parameter record of a path pattern, by parameter name. */
 export type PathParams<P extends string> = { [K in RequiredParams<P>]: PathParamValue } & {
