@@ -16,6 +16,7 @@ export function loadPolyfills(): Promise<void> {
   if (typeof window.AbortController !== 'function') {
     requests.push(import('abortcontroller-polyfill/dist/abortcontroller-polyfill-only'));
   }
-  if (typeof (Symbol as { observable?: symbol }).observable !== 'symbol') requests.push(import('symbol-observable'));
+  if (typeof (Symbol as { observable?: symbol }).observable !== 'symbol')
+    requests.push(import('symbol-observable'));
   return Promise.all(requests).then(() => undefined);
 }

@@ -69,7 +69,9 @@ export const contentStyle = css({
   blockquote: { margin: '0 0 1em' },
   pre: {
     maxHeight: 'unset',
-    code: wideCodeInApp ? { wordBreak: 'normal', width: 'fit-content' } : { wordBreak: 'unset', width: 'unset' },
+    code: wideCodeInApp
+      ? { wordBreak: 'normal', width: 'fit-content' }
+      : { wordBreak: 'unset', width: 'unset' },
   },
 });
 

@@ -76,8 +76,15 @@ export const SlideControls = memo(function SlideControls(props: {
   setIsAutoPlaying: (on: boolean) => void;
   toggleAutoPlay: () => void;
 }) {
-  const { currentIndex, maxIndex, isAutoPlaying, setNextIndex, setPrevIndex, setIsAutoPlaying, toggleAutoPlay } =
-    props;
+  const {
+    currentIndex,
+    maxIndex,
+    isAutoPlaying,
+    setNextIndex,
+    setPrevIndex,
+    setIsAutoPlaying,
+    toggleAutoPlay,
+  } = props;
   return (
     <BarContainer>
       <AutoPlayButton type={isAutoPlaying ? 'pause' : 'play-arrow'} onClick={toggleAutoPlay} />

@@ -21,7 +21,10 @@ export function highlightStatements(code: HTMLElement): void {
   if (!language) return;
   for (const block of blocks) {
     try {
-      block.innerHTML = codeHighlighter.highlight(block.textContent ?? '', { language, ignoreIllegals: true }).value;
+      block.innerHTML = codeHighlighter.highlight(block.textContent ?? '', {
+        language,
+        ignoreIllegals: true,
+      }).value;
     } catch {
       // Keep this statement as plain text.
     }
@@ -32,6 +35,7 @@ export function highlightStatements(code: HTMLElement): void {
 /** A link that opens a dialog listing the content's MySQL table definitions, highlighted. */
 export function SqlSchemaView({ mysqlSchemas }: { mysqlSchemas: readonly string[] }) {
   const [modalVisible, setModalVisible] = useState(false);
+  const open = useCallback(() => setModalVisible(true), []);
   const close = useCallback(() => setModalVisible(false), []);
   const codeRef = useCallback((el: HTMLElement | null) => {
     if (el) highlightStatements(el);
@@ -41,8 +45,15 @@ export function SqlSchemaView({ mysqlSchemas }: { mysqlSchemas: readonly string[
 
   return (
     <div className={sqlSchemaStyles.sqlSchemaWrapper}>
-      {/* biome-ignore lint/a11y/useValidAnchor: a link without address, as the page's readers know it */}
-      <a className={sqlSchemaStyles.sqlSchemaLink} onClick={() => setModalVisible(true)}>
+      <a
+        className={sqlSchemaStyles.sqlSchemaLink}
+        role="button"
+        tabIndex={0}
+        onClick={open}
+        onKeyDown={(e) => {
+          if (e.key === 'Enter' || e.key === ' ') open();
+        }}
+      >
         {TITLE}
         <Icon type="angle-right" />
       </a>
