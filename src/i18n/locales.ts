@@ -1,0 +1,3 @@
+export { buildResources } from './builder';
+export { LOCALE_CODES } from './locale-codes';
+export { getTimezone } from './timezone';
