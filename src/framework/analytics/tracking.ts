@@ -38,7 +38,7 @@ type Merged<T extends readonly EventTable[]> = T extends readonly [
   : {};
 
 /** Merges wrapped tables into one namespace in order; a later table's builder wins over an earlier one of the same name. */
-function mergeTables<const T extends readonly EventTable[]>(...tables: T): Merged<T> {
+export function mergeTables<const T extends readonly EventTable[]>(...tables: T): Merged<T> {
   return Object.assign({}, ...tables);
 }
 
