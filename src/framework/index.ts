@@ -1,3 +1,2 @@
-export * from './analytics';
 export * from './di';
-export * from './routes';
+export * from './korvel';
