@@ -51,6 +51,17 @@ function BySelector({ selector, callback }: { selector: string; callback: () => 
   return <a className="upgrade-link">upgrade</a>;
 }
 
+function InScroller() {
+  const root = useRef<HTMLDivElement>(null);
+  const target = useRef<HTMLSpanElement>(null);
+  useExposure(target, () => {}, { rootRef: root, rootMargin: '10px', threshold: 0.5 });
+  return (
+    <div ref={root}>
+      <span ref={target} />
+    </div>
+  );
+}
+
 describe('useExposure', () => {
   it('calls back once when the element reaches 80 % and never again', () => {
     const callback = vi.fn();
@@ -111,16 +122,6 @@ describe('useExposure', () => {
   });
 
   it('passes the root, margin and threshold to the observer', () => {
-    function InScroller() {
-      const root = useRef<HTMLDivElement>(null);
-      const target = useRef<HTMLSpanElement>(null);
-      useExposure(target, () => {}, { rootRef: root, rootMargin: '10px', threshold: 0.5 });
-      return (
-        <div ref={root}>
-          <span ref={target} />
-        </div>
-      );
-    }
     render(<InScroller />);
     const { init } = FakeObserver.all[0];
     expect(init.root).toBeInstanceOf(HTMLDivElement);
