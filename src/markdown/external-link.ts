@@ -1,0 +1,65 @@
+// Opens every link in a new window and sends off-site addresses through the site's outbound-link page.
+import type { MarkdownIt, RendererRule } from 'markdown-it';
+import { getSettings } from '../settings';
+
+/** Path and query key of the site's outbound-link page. */
+export const OUTBOUND_LINK_PATH = '/link/?target=';
+
+function hostPattern(host: string): RegExp {
+  // Each "." of an entry stands for any one character; everything else is literal.
+  const source = host
+    .split('.')
+    .map((part) => part.replace(/[\\^$*+?()[\]{}|/-]/g, '\\$&'))
+    .join('.');
+  return new RegExp(source);
+}
+
+let cachedHosts: readonly string[] | undefined;
+let cachedPatterns: RegExp[] = [];
+
+function sitePatterns(): RegExp[] {
+  const hosts = getSettings().siteHosts;
+  if (hosts !== cachedHosts) {
+    cachedHosts = hosts;
+    cachedPatterns = hosts.map(hostPattern);
+  }
+  return cachedPatterns;
+}
+
+function pageOrigin(): string {
+  return typeof location === 'undefined' ? '' : location.origin;
+}
+
+function reencode(address: string): string {
+  try {
+    return encodeURIComponent(decodeURIComponent(address));
+  } catch {
+    // A malformed escape cannot be decoded; encoding the address as written keeps it intact.
+    return encodeURIComponent(address);
+  }
+}
+
+/** The address to use for a link or image: off-site ones go through the outbound-link page. */
+export function rewriteExternalLink(address: string): string {
+  if (!address.startsWith('http') && !address.startsWith('www')) return address;
+  if (sitePatterns().some((pattern) => pattern.test(address))) return address;
+  const outbound = pageOrigin() + OUTBOUND_LINK_PATH;
+  // An address already on our outbound-link page is not wrapped a second time.
+  if (address.startsWith(outbound)) return address;
+  return outbound + reencode(address);
+}
+
+/** Gives every link target "_blank" and rewrites its address with `rewriteExternalLink`. */
+export function externalLinkPlugin(md: MarkdownIt): void {
+  const wrapped: RendererRule =
+    md.renderer.rules.link_open ??
+    ((tokens, idx, options, _env, self) => self.renderToken(tokens, idx, options));
+  md.renderer.rules.link_open = (tokens, idx, options, env, self) => {
+    const token = tokens[idx];
+    token.attrSet('target', '_blank');
+    for (const attr of token.attrs ?? []) {
+      if (attr[0] === 'href') attr[1] = rewriteExternalLink(String(attr[1]));
+    }
+    return wrapped(tokens, idx, options, env, self);
+  };
+}

@@ -1,0 +1,16 @@
+export { brPlugin } from './br';
+export type { BrokenImageOptions } from './broken-image';
+export { brokenImagePlaceholderPlugin } from './broken-image';
+export { centerImagePlugin } from './center-image';
+export { externalLinkPlugin, OUTBOUND_LINK_PATH, rewriteExternalLink } from './external-link';
+export { getAndIncreaseID, resetID } from './group-id';
+export type { GroupedCodeFenceConfig, TokenInfo } from './grouped-code-fence';
+export { filterTokenInfo, groupedCodeFencePlugin } from './grouped-code-fence';
+export { makeHeadingId } from './heading-id';
+export type { CodeHighlighter, HighlightResult } from './highlight';
+export { COPY_BUTTON_TITLES, codeHighlighter, highlightCode, IGNORE_ILLEGALS_LANGUAGES } from './highlight';
+export { BROKEN_IMAGE_PLACEHOLDER, COPY_ICON } from './pictures';
+export { GroupedFenceClassNames, markdownRenderer, RENDERER_OPTIONS } from './renderer';
+export type { SlideMeta } from './slide';
+export { buildSliderTag, slidePlugin } from './slide';
+export { buildMp4VideoHtml, buildVideoTag, isMp4, isUuid, videoEmbedPlugin } from './video-embed';

@@ -1,0 +1,73 @@
+import katexModule from '@vscode/markdown-it-katex';
+import markdownIt, { type MarkdownIt, type MarkdownItOptions } from 'markdown-it';
+import anchor from 'markdown-it-anchor';
+import attrs from 'markdown-it-attrs';
+import linkAttributes from 'markdown-it-link-attributes';
+import replaceLink from 'markdown-it-replace-link';
+import { brPlugin } from './br';
+import { brokenImagePlaceholderPlugin } from './broken-image';
+import { centerImagePlugin } from './center-image';
+import { externalLinkPlugin, rewriteExternalLink } from './external-link';
+import { type GroupedFenceClassNames as FenceClassNames, groupedCodeFencePlugin } from './grouped-code-fence';
+import { makeHeadingId } from './heading-id';
+import { highlightCode } from './highlight';
+import { BROKEN_IMAGE_PLACEHOLDER } from './pictures';
+import { safeAttributesPlugin } from './safe-attributes';
+import { slidePlugin } from './slide';
+import { videoEmbedPlugin } from './video-embed';
+
+// The math plugin is CommonJS with an `exports.default`; Node hands over the whole exports object.
+const katexPlugin: (md: MarkdownIt) => void =
+  (katexModule as unknown as { default?: (md: MarkdownIt) => void }).default ??
+  (katexModule as unknown as (md: MarkdownIt) => void);
+
+/** The four class names that the Markdown container styles for fence groups. */
+export const GroupedFenceClassNames: FenceClassNames = Object.freeze({
+  container: 'md-fence-group',
+  navigationBar: 'md-fence-tabs',
+  labelRadio: 'md-fence-tab-radio',
+  fenceRadio: 'md-fence-radio',
+});
+
+/** The link replacement of the renderer: "." addresses are emptied, others pass `rewriteExternalLink`. */
+export function replaceLinkAddress(address: string): string {
+  return address.startsWith('.') ? '' : rewriteExternalLink(address);
+}
+
+/** Options of the content renderer. */
+export const RENDERER_OPTIONS = {
+  html: false,
+  breaks: true,
+  linkify: true,
+  highlight: highlightCode,
+  replaceLink: replaceLinkAddress,
+};
+
+/** Builds a parser and renderer with the content page's dialect. */
+export function createMarkdownRenderer(): MarkdownIt {
+  const md = markdownIt(RENDERER_OPTIONS as MarkdownItOptions);
+  md.use(replaceLink)
+    .use(externalLinkPlugin)
+    .use(katexPlugin)
+    .use(brPlugin)
+    .use(attrs, { leftDelimiter: '{:', rightDelimiter: '}' })
+    .use(safeAttributesPlugin)
+    .use(anchor, {
+      slugify: makeHeadingId,
+      permalink: anchor.permalink.linkInsideHeader({ symbol: '', placement: 'before', space: true }),
+      // A repeated id, made or written, takes "-2", "-3" … instead of stopping the render.
+      failOnNonUnique: false,
+      uniqueSlugStartIndex: 2,
+      tabIndex: false,
+    })
+    .use(groupedCodeFencePlugin({ className: GroupedFenceClassNames }))
+    .use(brokenImagePlaceholderPlugin({ fallbackLink: BROKEN_IMAGE_PLACEHOLDER }))
+    .use(linkAttributes, { matcher: (href: string) => !href.startsWith('#'), attrs: { target: '_blank' } })
+    .use(slidePlugin())
+    .use(centerImagePlugin())
+    .use(videoEmbedPlugin());
+  return md;
+}
+
+/** The content page's one configured markdown parser and renderer. */
+export const markdownRenderer: MarkdownIt = createMarkdownRenderer();

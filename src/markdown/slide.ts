@@ -1,0 +1,73 @@
+// A paragraph holding only images in angle brackets, separated by commas, becomes a `pv-slider` slideshow.
+import type { MarkdownIt, StateCore, Token } from 'markdown-it';
+
+/** One slide: the image address and its duration in milliseconds (null when the alt text is no number). */
+export interface SlideMeta {
+  url: string;
+  duration: number | null;
+}
+
+function isSlideshow(tokens: Token[]): boolean {
+  if (tokens.length < 2) return false;
+  const first = tokens[0];
+  const last = tokens[tokens.length - 1];
+  if (first.type !== 'text' || first.content !== '<' || last.type !== 'text' || last.content !== '>')
+    return false;
+  for (let i = 1; i < tokens.length - 1; i++) {
+    const token = tokens[i];
+    const position = i - 1;
+    if (position % 2 === 0 ? token.type !== 'image' : token.content.trim() !== ',') return false;
+  }
+  return true;
+}
+
+/** Replaces a bracketed image stretch by one slide token, looking into the children of inline tokens. */
+export function transformSlides(tokens: Token[], TokenClass: typeof Token): Token[] {
+  if (isSlideshow(tokens)) {
+    const slide = new TokenClass('slide', 'div', 0);
+    slide.children = tokens.slice(1, -1).filter((token) => token.type === 'image');
+    return [slide];
+  }
+  for (const token of tokens) {
+    if (token.type === 'inline' && token.children && token.children.length > 0) {
+      token.children = transformSlides(token.children, TokenClass);
+    }
+  }
+  return tokens;
+}
+
+function escapeAttribute(text: string): string {
+  return text.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
+}
+
+/** The `pv-slider` tag for a list of slides. */
+export function buildSliderTag(slides: SlideMeta[]): string {
+  return `<pv-slider slides="${escapeAttribute(JSON.stringify(slides))}" />`;
+}
+
+function readDuration(alt: string): number | null {
+  const value = Number(alt);
+  return Number.isNaN(value) ? null : value;
+}
+
+/** Returns the plugin that turns bracketed image lists into slideshows. */
+export function slidePlugin(_options?: unknown): (md: MarkdownIt) => void {
+  return (md) => {
+    md.core.ruler.push('slide', (state: StateCore) => {
+      if (state.tokens.length > 0) state.tokens = transformSlides(state.tokens, state.Token);
+    });
+    md.renderer.rules.slide = (tokens, idx) => {
+      const children = tokens[idx].children ?? [];
+      const slides = children.map((image) => ({
+        url: String(image.attrs?.[0]?.[1] ?? ''),
+        duration: readDuration(image.content),
+      }));
+      return buildSliderTag(slides);
+    };
+  };
+}
+
+// The slideshow element lives in its own file; ask for it as soon as the renderer loads.
+if (typeof window !== 'undefined') {
+  import('../slides').then((slides) => slides.loadSliderElement()).catch(() => undefined);
+}
