@@ -1,0 +1,314 @@
+// Stand-in for the site's server: serves the built pages, the host simulator, "/link/", "/premium/",
+// the log collector "/log", and the hooks for "/graphql/" and the vendor player's files.
+import { createReadStream } from 'node:fs';
+import { readFile, realpath, stat } from 'node:fs/promises';
+import { createServer } from 'node:http';
+import { extname, isAbsolute, relative, resolve, sep } from 'node:path';
+import { fileURLToPath, pathToFileURL } from 'node:url';
+import { handleGraphql } from './site/graphql.mjs';
+import { handlePlayer } from './site/player.mjs';
+
+const here = fileURLToPath(new URL('.', import.meta.url));
+
+/** The built pages served at the root. */
+export const DEFAULT_DIST_DIR = resolve(here, '..', 'dist');
+
+/** The host simulator's own files, served under "/simulator/". */
+export const SIMULATOR_DIR = resolve(here, 'simulator');
+
+/** Largest request body the stand-in reads. */
+const MAX_BODY_BYTES = 1024 * 1024;
+
+/** Log records kept at most; the oldest go first. */
+const MAX_LOG_RECORDS = 5000;
+
+const CONTENT_TYPES = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.mjs': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.map': 'application/json; charset=utf-8',
+  '.txt': 'text/plain; charset=utf-8',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.gif': 'image/gif',
+  '.webp': 'image/webp',
+  '.ico': 'image/x-icon',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+  '.ttf': 'font/ttf',
+  '.otf': 'font/otf',
+  '.mp4': 'video/mp4',
+  '.wasm': 'application/wasm',
+};
+
+/** Escapes a text for HTML element content and attribute values. */
+export function escapeHtml(text) {
+  return String(text).replace(
+    /[&<>"'`]/g,
+    (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;', '`': '&#96;' })[c],
+  );
+}
+
+function send(res, status, body, type = 'text/plain; charset=utf-8', headers = {}) {
+  res.writeHead(status, {
+    'Content-Type': type,
+    'Cache-Control': 'no-store',
+    'X-Content-Type-Options': 'nosniff',
+    ...headers,
+  });
+  res.end(body);
+}
+
+function sendJson(res, status, value) {
+  send(res, status, JSON.stringify(value), 'application/json; charset=utf-8');
+}
+
+function htmlPage(title, bodyHtml) {
+  return `<!doctype html>
+<html lang="zh-CN">
+<head><meta charset="UTF-8" /><meta name="viewport" content="width=device-width, initial-scale=1" /><title>${escapeHtml(title)}</title></head>
+<body>
+${bodyHtml}
+</body>
+</html>
+`;
+}
+
+function readBody(req) {
+  return new Promise((resolveBody, reject) => {
+    const chunks = [];
+    let size = 0;
+    req.on('data', (chunk) => {
+      size += chunk.length;
+      if (size > MAX_BODY_BYTES) {
+        reject(Object.assign(new Error('request body too large'), { status: 413 }));
+        req.destroy();
+        return;
+      }
+      chunks.push(chunk);
+    });
+    req.on('end', () => resolveBody(Buffer.concat(chunks).toString('utf8')));
+    req.on('error', reject);
+  });
+}
+
+/**
+ * The file under `root` that a decoded URL path names, or null when it leaves `root` (also through a link)
+ * or does not exist. A folder gives its "index.html"; a path without extension may omit ".html".
+ */
+export async function resolveInside(root, urlPath) {
+  if (urlPath.includes('\0')) return null;
+  const base = await realpath(root).catch(() => null);
+  if (!base) return null;
+  const wanted = resolve(base, `.${sep}${urlPath.replace(/^\/+/, '')}`);
+  const inside = (p) => {
+    const rel = relative(base, p);
+    return rel === '' || (!rel.startsWith('..') && !isAbsolute(rel));
+  };
+  if (!inside(wanted)) return null;
+  const candidates = [wanted, resolve(wanted, 'index.html')];
+  if (!extname(wanted)) candidates.push(`${wanted}.html`);
+  for (const candidate of candidates) {
+    const real = await realpath(candidate).catch(() => null);
+    if (!real || !inside(real)) continue;
+    const info = await stat(real).catch(() => null);
+    if (info?.isFile()) return real;
+  }
+  return null;
+}
+
+/** Makes the script that lays the stand-in's page settings under the page's own overrides. */
+function settingsScript(settings) {
+  // "<" is escaped so that no value can close the script element.
+  const json = JSON.stringify(settings).replace(/</g, '\\u003c');
+  return `<script>window.__PIVORA_SETTINGS__ = Object.assign(${json}, window.__PIVORA_SETTINGS__ || {});</script>`;
+}
+
+async function serveFile(req, res, root, urlPath, pageSettings) {
+  const file = await resolveInside(root, urlPath);
+  if (!file) {
+    send(res, 404, 'Not found');
+    return;
+  }
+  const type = CONTENT_TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream';
+  if (type.startsWith('text/html') && pageSettings) {
+    const html = await readFile(file, 'utf8');
+    const script = settingsScript(pageSettings);
+    const withSettings = /<head[^>]*>/i.test(html)
+      ? html.replace(/<head[^>]*>/i, (head) => `${head}\n    ${script}`)
+      : `${script}\n${html}`;
+    send(res, 200, req.method === 'HEAD' ? undefined : withSettings, type);
+    return;
+  }
+  const info = await stat(file);
+  res.writeHead(200, {
+    'Content-Type': type,
+    'Content-Length': info.size,
+    'Cache-Control': 'no-store',
+    'X-Content-Type-Options': 'nosniff',
+  });
+  if (req.method === 'HEAD') {
+    res.end();
+    return;
+  }
+  createReadStream(file).pipe(res);
+}
+
+function linkPage(url) {
+  const target = url.searchParams.get('target') ?? '';
+  const safeLink = /^https?:\/\//i.test(target)
+    ? `<p><a href="${escapeHtml(target)}" rel="noopener noreferrer nofollow">继续访问</a></p>`
+    : '';
+  return htmlPage(
+    '即将离开 Pivora',
+    `<h1>即将离开 Pivora</h1>
+<p>您即将访问的地址：</p>
+<p id="target">${escapeHtml(target)}</p>
+${safeLink}`,
+  );
+}
+
+function premiumPage() {
+  return htmlPage('Pivora 会员', '<h1 id="premium">Pivora 会员</h1>\n<p>开通会员，观看会员专享视频。</p>');
+}
+
+function parseLogRecords(text) {
+  const value = JSON.parse(text);
+  const records = Array.isArray(value) ? value : [value];
+  if (!records.every((r) => r !== null && typeof r === 'object' && !Array.isArray(r))) {
+    throw new Error('a log record must be a JSON object');
+  }
+  return records;
+}
+
+/**
+ * Starts the stand-in server on loopback and resolves once it listens.
+ * Options: `port` (0 picks a free one), `host`, `distDir`, `mounts` (URL prefix to folder, for test fixtures),
+ * `pageSettings` (settings laid under served HTML documents; a function of the request origin, or false).
+ */
+export async function startServer(options = {}) {
+  const {
+    port = 0,
+    host = '127.0.0.1',
+    distDir = DEFAULT_DIST_DIR,
+    mounts = {},
+    pageSettings = (origin) => ({ playerHost: `${origin}/player`, logHost: '' }),
+  } = options;
+  const logRecords = [];
+  const mountList = Object.entries(mounts)
+    .map(([prefix, dir]) => [`/${prefix.replace(/^\/+|\/+$/g, '')}/`, resolve(dir)])
+    .sort((a, b) => b[0].length - a[0].length);
+
+  async function route(req, res) {
+    const origin = `http://${req.headers.host ?? `${host}:${port}`}`;
+    let url;
+    let path;
+    try {
+      url = new URL(req.url ?? '/', 'http://stand-in.invalid');
+      path = decodeURIComponent(url.pathname);
+    } catch {
+      send(res, 400, 'Bad request');
+      return;
+    }
+    const method = req.method ?? 'GET';
+
+    if (path === '/log') {
+      if (method !== 'POST') return send(res, 405, 'Method not allowed', undefined, { Allow: 'POST' });
+      let records;
+      try {
+        records = parseLogRecords(await readBody(req));
+      } catch (error) {
+        return send(res, error.status ?? 400, error.status ? 'Request body too large' : 'Bad log record');
+      }
+      logRecords.push(...records);
+      if (logRecords.length > MAX_LOG_RECORDS) logRecords.splice(0, logRecords.length - MAX_LOG_RECORDS);
+      return send(res, 204, undefined);
+    }
+    if (path === '/__test__/log') {
+      if (method === 'DELETE') {
+        logRecords.length = 0;
+        return send(res, 204, undefined);
+      }
+      return sendJson(res, 200, logRecords);
+    }
+    if (path === '/graphql' || path === '/graphql/') {
+      const body = method === 'GET' || method === 'HEAD' ? '' : await readBody(req);
+      return handleGraphql(req, res, body);
+    }
+    if (path === '/player' || path.startsWith('/player/')) return handlePlayer(req, res);
+    if (method !== 'GET' && method !== 'HEAD') {
+      return send(res, 405, 'Method not allowed', undefined, { Allow: 'GET, HEAD' });
+    }
+    if (path === '/link' || path === '/link/') return send(res, 200, linkPage(url), CONTENT_TYPES['.html']);
+    if (path === '/premium' || path === '/premium/')
+      return send(res, 200, premiumPage(), CONTENT_TYPES['.html']);
+    if (path === '/') return send(res, 302, undefined, undefined, { Location: '/simulator/' });
+    if (path === '/simulator') return send(res, 302, undefined, undefined, { Location: '/simulator/' });
+    if (path.startsWith('/simulator/')) {
+      return serveFile(req, res, SIMULATOR_DIR, path.slice('/simulator'.length), null);
+    }
+    for (const [prefix, dir] of mountList) {
+      if (path.startsWith(prefix)) return serveFile(req, res, dir, path.slice(prefix.length - 1), null);
+    }
+    const settings = typeof pageSettings === 'function' ? pageSettings(origin) : pageSettings;
+    return serveFile(req, res, distDir, path, settings || null);
+  }
+
+  const server = createServer((req, res) => {
+    route(req, res).catch((error) => {
+      if (!res.headersSent) send(res, 500, 'Internal error');
+      else res.destroy();
+      console.error('stand-in server:', error);
+    });
+  });
+  await new Promise((resolveListen, reject) => {
+    server.once('error', reject);
+    server.listen(port, host, () => {
+      server.off('error', reject);
+      resolveListen();
+    });
+  });
+  const address = server.address();
+  const actualPort = typeof address === 'object' && address ? address.port : port;
+  const url = `http://${host}:${actualPort}`;
+  return {
+    server,
+    port: actualPort,
+    url,
+    logRecords,
+    close: () =>
+      new Promise((resolveClose) => {
+        server.closeAllConnections?.();
+        server.close(() => resolveClose());
+      }),
+  };
+}
+
+async function main() {
+  const port = process.env.PORT ? Number(process.env.PORT) : 0;
+  if (!Number.isInteger(port) || port < 0 || port > 65535) {
+    console.error(`PORT must be a port number, not "${process.env.PORT}"`);
+    process.exit(2);
+  }
+  const found = await stat(resolve(DEFAULT_DIST_DIR, 'markDownParser', 'index.html')).catch(() => null);
+  if (!found) console.warn('dist/ holds no built pages yet: run "npm run build" first (or "npm start").');
+  const running = await startServer({ port });
+  console.log(`Pivora stand-in server: ${running.url}/`);
+  console.log(`  host simulator: ${running.url}/simulator/`);
+  console.log(`  content page:   ${running.url}/markDownParser/index.html`);
+  console.log(`  editor page:    ${running.url}/markdownEditor/index.html`);
+  const stop = () => running.close().then(() => process.exit(0));
+  process.on('SIGINT', stop);
+  process.on('SIGTERM', stop);
+}
+
+if (process.argv[1] && import.meta.url === pathToFileURL(resolve(process.argv[1])).href) {
+  main().catch((error) => {
+    console.error(error);
+    process.exit(1);
+  });
+}
