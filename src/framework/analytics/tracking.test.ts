@@ -272,6 +272,7 @@ describe('event payloads', () => {
     } else {
       expect(result).toEqual({ gio: { data: payload } });
       expect(gio).toHaveBeenCalledExactlyOnceWith('track', key, payload);
+      expect(JSON.stringify(gio.mock.calls[0][2])).toBe(JSON.stringify(payload));
     }
   });
 });
