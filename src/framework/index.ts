@@ -1,2 +1,3 @@
 export * from './di';
 export * from './korvel';
+export * from './logger';

@@ -1,0 +1,10 @@
+export { AppLogger } from './app-logger';
+export { ConsoleAdapter } from './console-adapter';
+export type { LogAdapter, LogEntry } from './levels';
+export { CONSOLE_METHODS, LogLevel } from './levels';
+export type { LogMethods } from './logger';
+export { Logger } from './logger';
+export type { RemoteLogRecord } from './remote-adapter';
+export { RemoteLogAdapter, stringifyRecord } from './remote-adapter';
+export type { SerializedError, StackFrame } from './serialize-error';
+export { serializeError } from './serialize-error';
