@@ -1,3 +1,4 @@
+export * from './analytics';
 export * from './di';
 export * from './korvel';
-export * from './logger';
+export * from './routes';
