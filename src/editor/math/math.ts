@@ -1,0 +1,139 @@
+import type { MilkdownPlugin } from '@milkdown/ctx';
+import { InputRule, textblockTypeInputRule } from '@milkdown/prose/inputrules';
+import type { Node } from '@milkdown/prose/model';
+import type { NodeView } from '@milkdown/prose/view';
+import { $inputRule, $nodeSchema, $remark, $view } from '@milkdown/utils';
+import remarkMath from 'remark-math';
+import { classOf, themeOf } from '../schema/shared';
+import { css } from '../theme/style';
+import type { ThemeTools } from '../theme/theme';
+
+/** The math syntax extension: inline TeX between dollar signs, block TeX between "$$" lines. */
+export const remarkMathPlugin = $remark('remarkMath', () => remarkMath);
+
+const inlineStyle = ({ palette, size, font }: ThemeTools) => `
+  background-color: ${palette('background')};
+  color: ${palette('base')};
+  border-radius: ${size.radius};
+  font-weight: 500;
+  font-family: ${font.code};
+  padding: 2px;
+`;
+
+const blockStyle = ({ palette, size }: ThemeTools) => `
+  color: ${palette('base')};
+  padding: 5px 0;
+  font-size: 0.85rem;
+  & .math-pre { background-color: ${palette('background')}; border-radius: ${size.radius}; }
+`;
+
+/** The inline math node (`math_inline`): its text is the TeX source. */
+export const inlineMath = $nodeSchema('math_inline', (ctx) => {
+  const cls = classOf(ctx, '', {}, inlineStyle).trim();
+  return {
+    group: 'inline math',
+    content: 'text*',
+    inline: true,
+    marks: '',
+    code: true,
+    parseDOM: [{ tag: 'math-inline', preserveWhitespace: 'full' }],
+    toDOM: () => ['math-inline', { class: cls }, 0],
+    parseMarkdown: {
+      match: (node) => node.type === 'inlineMath',
+      runner: (state, node, type) => {
+        state.openNode(type);
+        state.addText((node.value as string) || ' ');
+        state.closeNode();
+      },
+    },
+    toMarkdown: {
+      match: (node) => node.type.name === 'math_inline',
+      runner: (state, node) => {
+        state.addNode('inlineMath', undefined, node.textContent);
+      },
+    },
+  };
+});
+
+/** The block math node (`math_block`): its text is the TeX source. */
+export const mathBlock = $nodeSchema('math_block', () => ({
+  group: 'block math',
+  content: 'text*',
+  marks: '',
+  defining: true,
+  code: true,
+  parseDOM: [{ tag: 'pre', preserveWhitespace: 'full' }],
+  toDOM: () => ['div', ['pre', ['math-block', { spellcheck: 'false' }, 0]]],
+  parseMarkdown: {
+    match: (node) => node.type === 'math',
+    runner: (state, node, type) => {
+      state.openNode(type);
+      state.addText((node.value as string) || ' ');
+      state.closeNode();
+    },
+  },
+  toMarkdown: {
+    match: (node) => node.type.name === 'math_block',
+    runner: (state, node) => {
+      state.addNode('math', undefined, node.textContent);
+    },
+  },
+}));
+
+/** The view of block math: the TeX source, editable as code. */
+class MathBlockView implements NodeView {
+  dom: HTMLElement;
+  contentDOM: HTMLElement;
+  #node: Node;
+
+  constructor(node: Node, className: string) {
+    this.#node = node;
+    this.dom = document.createElement('div');
+    this.dom.className = className;
+    const pre = document.createElement('div');
+    pre.className = 'math-pre';
+    const block = document.createElement('math-block');
+    block.setAttribute('spellcheck', 'false');
+    this.contentDOM = document.createElement('div');
+    block.appendChild(this.contentDOM);
+    pre.appendChild(block);
+    this.dom.appendChild(pre);
+  }
+
+  update(node: Node): boolean {
+    if (node.type !== this.#node.type) return false;
+    this.#node = node;
+    return true;
+  }
+}
+
+/** The block math view plugin. */
+export const mathBlockView = $view(mathBlock.node, (ctx) => {
+  const className = css(blockStyle(themeOf(ctx)));
+  return (node) => new MathBlockView(node, className);
+});
+
+/** Input rule: a dollar sign, text and the typed dollar sign make inline math. */
+export const inlineMathRule = $inputRule(
+  (ctx) =>
+    new InputRule(/\$(.+)\$$/, (state, match, start, end) => {
+      const type = inlineMath.type(ctx);
+      const $start = state.doc.resolve(start);
+      const index = $start.index();
+      if (!$start.parent.inlineContent || !$start.parent.canReplaceWith(index, index, type)) return null;
+      return state.tr.replaceRangeWith(start, end, type.create(null, state.schema.text(match[1]!)));
+    }),
+);
+
+/** Input rule: "$$" and a white-space character at a textblock's start make block math. */
+export const mathBlockRule = $inputRule((ctx) => textblockTypeInputRule(/^\$\$\s$/, mathBlock.type(ctx)));
+
+/** The math plugins, in the order the editor takes them. */
+export const math: MilkdownPlugin[] = [
+  remarkMathPlugin,
+  inlineMath,
+  mathBlock,
+  mathBlockView,
+  inlineMathRule,
+  mathBlockRule,
+].flat();

@@ -1,0 +1,134 @@
+import { schemaCtx } from '@milkdown/core';
+import type { Ctx } from '@milkdown/ctx';
+import { setBlockType, toggleMark, wrapIn } from '@milkdown/prose/commands';
+import type { Node, Schema } from '@milkdown/prose/model';
+import { liftListItem, sinkListItem, splitListItem, wrapInList } from '@milkdown/prose/schema-list';
+import { type Command, NodeSelection, TextSelection } from '@milkdown/prose/state';
+import { clampLevel } from './shared';
+
+const schemaOf = (ctx: Ctx): Schema => ctx.get(schemaCtx);
+
+/** Finds the last text node within the selection that carries a link, with its position. */
+export function findLinkText(
+  doc: Node,
+  from: number,
+  to: number,
+  linkName = 'link',
+): { node: Node; pos: number } | null {
+  let found: { node: Node; pos: number } | null = null;
+  doc.nodesBetween(from, to, (node, pos) => {
+    if (!node.isText) return;
+    if (from === to && !(pos < from && from < pos + node.nodeSize)) return;
+    if (node.marks.some((m) => m.type.name === linkName)) found = { node, pos };
+  });
+  return found;
+}
+
+/** Toggles a mark over the selection, or as a stored mark at a caret. */
+export const toggleMarkCommand =
+  (name: string) =>
+  (ctx: Ctx) =>
+  (attrs?: Record<string, unknown>): Command =>
+    toggleMark(schemaOf(ctx).marks[name]!, attrs ?? null);
+
+/** Toggles a link with the given address. */
+export const toggleLinkCommand =
+  (ctx: Ctx) =>
+  (href = ''): Command =>
+    toggleMark(schemaOf(ctx).marks.link!, { href });
+
+/** Gives the last linked text in the selection a new address, keeping its other attributes. */
+export const modifyLinkCommand =
+  (ctx: Ctx) =>
+  (href = ''): Command =>
+  (state, dispatch) => {
+    const { from, to, anchor } = state.selection;
+    const found = findLinkText(state.doc, from, to);
+    if (!found) return false;
+    const linkType = schemaOf(ctx).marks.link!;
+    const mark = found.node.marks.find((m) => m.type === linkType)!;
+    if (dispatch) {
+      const end = found.pos + found.node.nodeSize;
+      const tr = state.tr
+        .removeMark(found.pos, end, linkType)
+        .addMark(found.pos, end, linkType.create({ ...mark.attrs, href }));
+      tr.setSelection(TextSelection.create(tr.doc, anchor));
+      dispatch(tr.scrollIntoView());
+    }
+    return true;
+  };
+
+/** Gives the selected image a new source, which its view then probes. */
+export const modifyImageCommand =
+  (ctx: Ctx) =>
+  (src = ''): Command =>
+  (state, dispatch) => {
+    const { selection } = state;
+    if (!(selection instanceof NodeSelection) || selection.node.type !== schemaOf(ctx).nodes.image)
+      return false;
+    if (dispatch)
+      dispatch(
+        state.tr.setNodeMarkup(selection.from, undefined, { ...selection.node.attrs, src, loading: true }),
+      );
+    return true;
+  };
+
+/** Wraps the selected blocks in a block quote. */
+export const wrapInBlockquoteCommand = (ctx: Ctx) => (): Command => wrapIn(schemaOf(ctx).nodes.blockquote!);
+
+/** Wraps the selected blocks in a list, each block in its own item. */
+export const wrapInListCommand = (name: string) => (ctx: Ctx) => (): Command =>
+  wrapInList(schemaOf(ctx).nodes[name]!);
+
+/** Turns the selected textblocks into code blocks. */
+export const turnIntoCodeFenceCommand = (ctx: Ctx) => (): Command => setBlockType(schemaOf(ctx).nodes.fence!);
+
+/** Turns the selected textblocks into headings of a level clamped to 1–6. */
+export const turnIntoHeadingCommand =
+  (ctx: Ctx) =>
+  (level?: number): Command =>
+    setBlockType(schemaOf(ctx).nodes.heading!, { level: clampLevel(level ?? 1) });
+
+/** Turns the selected textblocks into paragraphs. */
+export const turnIntoTextCommand = (ctx: Ctx) => (): Command => setBlockType(schemaOf(ctx).nodes.paragraph!);
+
+/** Replaces the selection with a hard break. */
+export const insertHardbreakCommand = (ctx: Ctx) => (): Command => (state, dispatch) => {
+  const type = schemaOf(ctx).nodes.hardbreak!;
+  const { $from } = state.selection;
+  if (!$from.parent.inlineContent || $from.parent.type.spec.code) return false;
+  dispatch?.(state.tr.replaceSelectionWith(type.create()).scrollIntoView());
+  return true;
+};
+
+/** Replaces the selection with a horizontal rule and puts the caret in a new paragraph. */
+export const insertHrCommand = (ctx: Ctx) => (): Command => (state, dispatch) => {
+  const schema = schemaOf(ctx);
+  const from = state.selection.from;
+  const tr = state.tr.replaceSelectionWith(schema.nodes.hr!.create());
+  tr.insert(from, schema.nodes.paragraph!.create());
+  const sel = TextSelection.findFrom(tr.doc.resolve(from), 1, true);
+  if (sel) tr.setSelection(sel);
+  dispatch?.(tr.scrollIntoView());
+  return true;
+};
+
+/** Replaces the selection with an image of the given source, followed by an empty paragraph. */
+export const insertImageCommand =
+  (ctx: Ctx) =>
+  (src = ''): Command =>
+  (state, dispatch) => {
+    const schema = schemaOf(ctx);
+    const tr = state.tr.replaceSelectionWith(schema.nodes.image!.create({ src }));
+    tr.replaceSelectionWith(schema.nodes.paragraph!.create());
+    dispatch?.(tr.scrollIntoView());
+    return true;
+  };
+
+/** Splits the list item at the caret. */
+export const splitListItemCommand = (ctx: Ctx) => (): Command =>
+  splitListItem(schemaOf(ctx).nodes.list_item!);
+/** Nests the selected list items one level deeper. */
+export const sinkListItemCommand = (ctx: Ctx) => (): Command => sinkListItem(schemaOf(ctx).nodes.list_item!);
+/** Moves the selected list items one level out. */
+export const liftListItemCommand = (ctx: Ctx) => (): Command => liftListItem(schemaOf(ctx).nodes.list_item!);

@@ -1,0 +1,26 @@
+export { commands, type SupportedKey, SupportedKeys } from './commands';
+export {
+  blockquote,
+  bulletList,
+  codeFence,
+  codeInline,
+  commonmark,
+  commonmarkNodes,
+  commonmarkPlugins,
+  doc,
+  em,
+  hardbreak,
+  heading,
+  hr,
+  image,
+  link,
+  listItem,
+  marks,
+  nodes,
+  orderedList,
+  paragraph,
+  strong,
+  text,
+} from './commonmark';
+export { HEADING_STYLES } from './nodes';
+export { clampLevel, safeHref, safeSrc, type TypeOptions } from './shared';

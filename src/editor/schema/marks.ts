@@ -1,0 +1,154 @@
+import { $markSchema } from '@milkdown/utils';
+import type { ThemeTools } from '../theme/theme';
+import { classOf, safeHref, type TypeOptions } from './shared';
+
+const codeInlineStyle = ({ palette, size, font }: ThemeTools) => `
+  background-color: ${palette('background')};
+  color: ${palette('base')};
+  border-radius: ${size.radius};
+  font-weight: 500;
+  font-family: ${font.code};
+  padding: 2px;
+`;
+
+/** The inline-code mark; it excludes every other mark. */
+export const codeInlineSchema = (options: TypeOptions = {}) =>
+  $markSchema('code_inline', (ctx) => {
+    const cls = classOf(ctx, 'code-inline', options, codeInlineStyle);
+    return {
+      excludes: '_',
+      parseDOM: [{ tag: 'code' }],
+      toDOM: () => ['code', { class: cls }],
+      parseMarkdown: {
+        match: (node) => node.type === 'inlineCode',
+        runner: (state, node, markType) => {
+          state.openMark(markType);
+          state.addText(node.value as string);
+          state.closeMark(markType);
+        },
+      },
+      toMarkdown: {
+        match: (mark) => mark.type.name === 'code_inline',
+        runner: (state, mark, node) => {
+          state.withMark(mark, 'inlineCode', node.text || '');
+          return true;
+        },
+      },
+    };
+  });
+
+/** The emphasis mark. */
+export const emSchema = (options: TypeOptions = {}) =>
+  $markSchema('em', (ctx) => {
+    const cls = classOf(ctx, 'em', options);
+    return {
+      parseDOM: [
+        { tag: 'i' },
+        { tag: 'em' },
+        { style: 'font-style', getAttrs: (value) => (value === 'italic' ? null : false) },
+      ],
+      toDOM: () => ['em', { class: cls }],
+      parseMarkdown: {
+        match: (node) => node.type === 'emphasis',
+        runner: (state, node, markType) => {
+          state.openMark(markType);
+          state.next(node.children);
+          state.closeMark(markType);
+        },
+      },
+      toMarkdown: {
+        match: (mark) => mark.type.name === 'em',
+        runner: (state, mark) => {
+          state.withMark(mark, 'emphasis');
+        },
+      },
+    };
+  });
+
+/** The strong mark. */
+export const strongSchema = (options: TypeOptions = {}) =>
+  $markSchema('strong', (ctx) => {
+    const cls = classOf(ctx, 'strong', options, () => 'font-weight: 600;');
+    return {
+      parseDOM: [
+        { tag: 'b' },
+        { tag: 'strong' },
+        { style: 'font-weight', getAttrs: (value) => (value === 'bold' ? null : false) },
+      ],
+      toDOM: () => ['strong', { class: cls }],
+      parseMarkdown: {
+        match: (node) => node.type === 'strong',
+        runner: (state, node, markType) => {
+          state.openMark(markType);
+          state.next(node.children);
+          state.closeMark(markType);
+        },
+      },
+      toMarkdown: {
+        match: (mark) => mark.type.name === 'strong',
+        runner: (state, mark) => {
+          state.withMark(mark, 'strong');
+        },
+      },
+    };
+  });
+
+const linkStyle = ({ palette }: ThemeTools) => `
+  color: ${palette('blue')};
+  cursor: pointer;
+  transition: all 0.4s ease-in-out;
+  font-weight: 500;
+  text-decoration: none;
+`;
+
+/** The link mark; not inclusive, and it excludes every other mark. */
+export const linkSchema = (options: TypeOptions = {}) =>
+  $markSchema('link', (ctx) => {
+    const cls = classOf(ctx, 'link', options, linkStyle);
+    return {
+      attrs: { href: {}, title: { default: null } },
+      inclusive: false,
+      excludes: '_',
+      parseDOM: [
+        {
+          tag: 'a[href]',
+          getAttrs: (dom) => ({
+            href: (dom as HTMLElement).getAttribute('href'),
+            title: (dom as HTMLElement).getAttribute('title'),
+          }),
+        },
+      ],
+      toDOM: (mark) => {
+        const attrs: Record<string, string> = { class: cls };
+        // An address whose scheme runs code stays in the document but never becomes clickable.
+        const href = safeHref(mark.attrs.href);
+        if (href != null) attrs.href = href;
+        if (mark.attrs.title != null) attrs.title = String(mark.attrs.title);
+        return ['a', attrs];
+      },
+      parseMarkdown: {
+        match: (node) => node.type === 'link',
+        runner: (state, node, markType) => {
+          const url = (node.url as string) ?? '';
+          const title = (node.title as string | null | undefined) || url;
+          const children = node.children ?? [];
+          if (children.length === 0 && !url) return;
+          state.openMark(markType, { href: url, title });
+          if (children.length === 0) state.addText(url);
+          else state.next(children);
+          state.closeMark(markType);
+        },
+      },
+      toMarkdown: {
+        match: (mark) => mark.type.name === 'link',
+        runner: (state, mark) => {
+          const { href, title } = mark.attrs;
+          // Parsing gives every untitled link its address as title; writing it back would add one.
+          state.withMark(mark, 'link', undefined, {
+            title: title && title !== href ? title : null,
+            url: href,
+          });
+        },
+      },
+    };
+  });

@@ -1,0 +1,429 @@
+import { $nodeSchema } from '@milkdown/utils';
+import type { ThemeTools } from '../theme/theme';
+import { clampLevel, classOf, safeSrc, type TypeOptions } from './shared';
+
+type Options = TypeOptions;
+
+/** The top node of the document. */
+export const docSchema = $nodeSchema('doc', () => ({
+  content: 'block+',
+  parseMarkdown: {
+    match: ({ type }) => type === 'root',
+    runner: (state, node, type) => {
+      state.injectRoot(node, type);
+    },
+  },
+  toMarkdown: {
+    match: (node) => node.type.name === 'doc',
+    runner: (state, node) => {
+      state.openNode('root');
+      state.next(node.content);
+    },
+  },
+}));
+
+const paragraphStyle = () => 'font-size: 16px; line-height: 20px;';
+
+/** The paragraph node. */
+export const paragraphSchema = (options: Options = {}) =>
+  $nodeSchema('paragraph', (ctx) => {
+    const cls = classOf(ctx, 'paragraph', options, paragraphStyle);
+    return {
+      content: 'inline*',
+      group: 'block',
+      parseDOM: [{ tag: 'p' }],
+      toDOM: () => ['p', { class: cls }, 0],
+      parseMarkdown: {
+        match: (node) => node.type === 'paragraph',
+        runner: (state, node, type) => {
+          state.openNode(type);
+          if (node.children) state.next(node.children);
+          state.closeNode();
+        },
+      },
+      toMarkdown: {
+        match: (node) => node.type.name === 'paragraph',
+        runner: (state, node) => {
+          state.openNode('paragraph');
+          state.next(node.content);
+          state.closeNode();
+        },
+      },
+    };
+  });
+
+/** The hard-break node. */
+export const hardbreakSchema = (options: Options = {}) =>
+  $nodeSchema('hardbreak', (ctx) => {
+    const cls = classOf(ctx, 'hardbreak', options);
+    return {
+      inline: true,
+      group: 'inline',
+      selectable: false,
+      parseDOM: [{ tag: 'br' }],
+      toDOM: () => ['br', { class: cls }],
+      parseMarkdown: {
+        match: ({ type }) => type === 'break',
+        runner: (state, _node, type) => {
+          state.addNode(type);
+        },
+      },
+      toMarkdown: {
+        match: (node) => node.type.name === 'hardbreak',
+        runner: (state) => {
+          state.addNode('break');
+        },
+      },
+    };
+  });
+
+const blockquoteStyle = ({ palette }: ThemeTools) => `
+  padding-left: 1rem;
+  line-height: 1.75rem;
+  border-left: 4px solid ${palette('baseGray3')};
+  & * { font-size: 1rem; line-height: 1.5rem; }
+`;
+
+/** The block-quote node. */
+export const blockquoteSchema = (options: Options = {}) =>
+  $nodeSchema('blockquote', (ctx) => {
+    const cls = classOf(ctx, 'blockquote', options, blockquoteStyle);
+    return {
+      content: 'block+',
+      group: 'block',
+      defining: true,
+      parseDOM: [{ tag: 'blockquote' }],
+      toDOM: () => ['blockquote', { class: cls }, 0],
+      parseMarkdown: {
+        match: ({ type }) => type === 'blockquote',
+        runner: (state, node, type) => {
+          state.openNode(type).next(node.children).closeNode();
+        },
+      },
+      toMarkdown: {
+        match: (node) => node.type.name === 'blockquote',
+        runner: (state, node) => {
+          state.openNode('blockquote').next(node.content).closeNode();
+        },
+      },
+    };
+  });
+
+/** The code-block node (`fence`). */
+export const codeFenceSchema = (options: Options = {}) =>
+  $nodeSchema('fence', (ctx) => {
+    const cls = classOf(ctx, 'code-fence', options);
+    return {
+      content: 'text*',
+      group: 'block',
+      marks: '',
+      defining: true,
+      code: true,
+      attrs: { language: { default: '' }, fold: { default: true } },
+      parseDOM: [
+        {
+          tag: 'pre',
+          preserveWhitespace: 'full',
+          getAttrs: (dom) => ({ language: (dom as HTMLElement).dataset.language ?? '' }),
+        },
+      ],
+      toDOM: (node) => [
+        'div',
+        { 'data-language': node.attrs.language, class: cls },
+        ['pre', ['code', { spellCheck: 'false' }, 0]],
+      ],
+      parseMarkdown: {
+        match: ({ type }) => type === 'code',
+        runner: (state, node, type) => {
+          const value = node.value as string | undefined;
+          state.openNode(type, { language: (node.lang as string | null | undefined) ?? '' });
+          if (value) state.addText(value);
+          state.closeNode();
+        },
+      },
+      toMarkdown: {
+        match: (node) => node.type.name === 'fence',
+        runner: (state, node) => {
+          state.addNode('code', undefined, node.textContent || '', { lang: node.attrs.language || null });
+        },
+      },
+    };
+  });
+
+/** The bullet-list node; `spread` keeps a loose list loose when it is written back. */
+export const bulletListSchema = (options: Options = {}) =>
+  $nodeSchema('bullet_list', (ctx) => {
+    const cls = classOf(ctx, 'bullet-list', options);
+    return {
+      content: 'listItem+',
+      group: 'block',
+      attrs: { spread: { default: false } },
+      parseDOM: [{ tag: 'ul' }],
+      toDOM: () => ['ul', { class: cls }, 0],
+      parseMarkdown: {
+        match: ({ type, ordered }) => type === 'list' && !ordered,
+        runner: (state, node, type) => {
+          state
+            .openNode(type, { spread: Boolean(node.spread) })
+            .next(node.children)
+            .closeNode();
+        },
+      },
+      toMarkdown: {
+        match: (node) => node.type.name === 'bullet_list',
+        runner: (state, node) => {
+          state
+            .openNode('list', undefined, { ordered: false, spread: node.attrs.spread })
+            .next(node.content)
+            .closeNode();
+        },
+      },
+    };
+  });
+
+/** The ordered-list node; `order` only steers joining, the list is always numbered from 1. */
+export const orderedListSchema = (options: Options = {}) =>
+  $nodeSchema('ordered_list', (ctx) => {
+    const cls = classOf(ctx, 'ordered-list', options);
+    return {
+      content: 'listItem+',
+      group: 'block',
+      attrs: { order: { default: 1 }, spread: { default: false } },
+      parseDOM: [
+        {
+          tag: 'ol',
+          getAttrs: (dom) => {
+            const start = Number.parseInt((dom as HTMLElement).getAttribute('start') ?? '', 10);
+            return { order: Number.isFinite(start) ? start : 1 };
+          },
+        },
+      ],
+      toDOM: () => ['ol', { class: cls }, 0],
+      parseMarkdown: {
+        match: ({ type, ordered }) => type === 'list' && !!ordered,
+        runner: (state, node, type) => {
+          state
+            .openNode(type, { spread: Boolean(node.spread) })
+            .next(node.children)
+            .closeNode();
+        },
+      },
+      toMarkdown: {
+        match: (node) => node.type.name === 'ordered_list',
+        runner: (state, node) => {
+          state
+            .openNode('list', undefined, { ordered: true, start: 1, spread: node.attrs.spread })
+            .next(node.content)
+            .closeNode();
+        },
+      },
+    };
+  });
+
+const listItemStyle = ({ palette }: ThemeTools) => `
+  margin: 0.5rem 0;
+  & > * { margin: 0.5rem 0; }
+  &::marker, & li::marker { color: ${palette('base')}; }
+`;
+
+/** The list-item node. */
+export const listItemSchema = (options: Options = {}) =>
+  $nodeSchema('list_item', (ctx) => {
+    const cls = classOf(ctx, 'list-item', options, listItemStyle);
+    return {
+      content: 'paragraph block*',
+      group: 'listItem',
+      defining: true,
+      attrs: { spread: { default: false } },
+      parseDOM: [{ tag: 'li' }],
+      toDOM: () => ['li', { class: cls }, 0],
+      parseMarkdown: {
+        match: ({ type, checked }) => type === 'listItem' && checked == null,
+        runner: (state, node, type) => {
+          state
+            .openNode(type, { spread: Boolean(node.spread) })
+            .next(node.children)
+            .closeNode();
+        },
+      },
+      toMarkdown: {
+        match: (node) => node.type.name === 'list_item',
+        runner: (state, node) => {
+          state.openNode('listItem', undefined, { spread: node.attrs.spread }).next(node.content).closeNode();
+        },
+      },
+    };
+  });
+
+/** Font size and line height of each heading level. */
+export const HEADING_STYLES: Record<number, [string, string]> = {
+  1: ['22px', '28px'],
+  2: ['20px', '24px'],
+  3: ['17px', '22px'],
+  4: ['16px', '21px'],
+  5: ['16px', '21px'],
+  6: ['16px', '21px'],
+};
+
+const headingStyle = (level: number) => () => {
+  const [fontSize, lineHeight] = HEADING_STYLES[level]!;
+  return `font-size: ${fontSize}; line-height: ${lineHeight}; font-weight: 600; padding: 0.5rem 0;`;
+};
+
+/** The heading node; levels outside 1–6 are clamped. */
+export const headingSchema = (options: Options = {}) =>
+  $nodeSchema('heading', (ctx) => {
+    const classes = [1, 2, 3, 4, 5, 6].map((l) => classOf(ctx, `heading h${l}`, options, headingStyle(l)));
+    return {
+      content: 'inline*',
+      group: 'block',
+      attrs: { level: { default: 1 } },
+      parseDOM: [1, 2, 3, 4, 5, 6].map((level) => ({ tag: `h${level}`, attrs: { level } })),
+      toDOM: (node) => {
+        const level = clampLevel(node.attrs.level);
+        return [`h${level}`, { class: classes[level - 1] }, 0];
+      },
+      parseMarkdown: {
+        match: ({ type }) => type === 'heading',
+        runner: (state, node, type) => {
+          state.openNode(type, { level: clampLevel(node.depth) });
+          state.next(node.children);
+          state.closeNode();
+        },
+      },
+      toMarkdown: {
+        match: (node) => node.type.name === 'heading',
+        runner: (state, node) => {
+          state.openNode('heading', undefined, { depth: clampLevel(node.attrs.level) });
+          state.next(node.content);
+          state.closeNode();
+        },
+      },
+    };
+  });
+
+const hrStyle = ({ palette, size }: ThemeTools) =>
+  `height: ${size.lineWidth}; background-color: ${palette('line')}; border-width: 0;`;
+
+/** The horizontal-rule node. */
+export const hrSchema = (options: Options = {}) =>
+  $nodeSchema('hr', (ctx) => {
+    const cls = classOf(ctx, 'hr', options, hrStyle);
+    return {
+      group: 'block',
+      parseDOM: [{ tag: 'hr' }],
+      toDOM: () => ['hr', { class: cls }],
+      parseMarkdown: {
+        match: ({ type }) => type === 'thematicBreak',
+        runner: (state, _node, type) => {
+          state.addNode(type);
+        },
+      },
+      toMarkdown: {
+        match: (node) => node.type.name === 'hr',
+        runner: (state) => {
+          state.addNode('thematicBreak');
+        },
+      },
+    };
+  });
+
+const imageDomStyle = () => `
+  display: inline-block;
+  margin: 0 auto;
+  object-fit: contain;
+  width: 100%;
+  position: relative;
+  height: auto;
+  text-align: center;
+`;
+
+/** The image node; its load state lives in the document and is never written to markdown. */
+export const imageSchema = (options: Options = {}) =>
+  $nodeSchema('image', (ctx) => {
+    const base = classOf(ctx, 'image', options, imageDomStyle);
+    return {
+      inline: true,
+      group: 'inline',
+      atom: true,
+      marks: '',
+      draggable: true,
+      defining: true,
+      isolating: true,
+      attrs: {
+        src: { default: '' },
+        alt: { default: null },
+        title: { default: null },
+        failed: { default: false },
+        loading: { default: true },
+        width: { default: 0 },
+      },
+      parseDOM: [
+        {
+          tag: 'img[src]',
+          getAttrs: (dom) => {
+            const el = dom as HTMLElement;
+            const width = Number(el.getAttribute('width'));
+            return {
+              src: el.getAttribute('src') || '',
+              alt: el.getAttribute('alt'),
+              title: el.getAttribute('title') || el.getAttribute('alt'),
+              width: Number.isFinite(width) ? width : 0,
+              failed: el.classList.contains('failed'),
+              loading: el.classList.contains('loading'),
+            };
+          },
+        },
+      ],
+      toDOM: (node) => {
+        const cls = [base, node.attrs.failed ? 'failed' : '', node.attrs.loading ? 'loading' : '']
+          .filter(Boolean)
+          .join(' ');
+        const attrs: Record<string, string> = { class: cls };
+        for (const key of ['src', 'alt', 'title', 'failed', 'loading', 'width']) {
+          const value = node.attrs[key];
+          if (value != null) attrs[key] = String(value);
+        }
+        const src = safeSrc(node.attrs.src);
+        if (src == null) delete attrs.src;
+        return ['img', attrs];
+      },
+      parseMarkdown: {
+        match: ({ type }) => type === 'image',
+        runner: (state, node, type) => {
+          state.addNode(type, {
+            src: (node.url as string) ?? '',
+            alt: (node.alt as string | null | undefined) ?? null,
+            title: (node.title as string | null | undefined) ?? null,
+          });
+        },
+      },
+      toMarkdown: {
+        match: (node) => node.type.name === 'image',
+        runner: (state, node) => {
+          state.addNode('image', undefined, undefined, {
+            title: node.attrs.title,
+            url: node.attrs.src,
+            alt: node.attrs.alt,
+          });
+        },
+      },
+    };
+  });
+
+/** The text node. */
+export const textSchema = $nodeSchema('text', () => ({
+  group: 'inline',
+  parseMarkdown: {
+    match: ({ type }) => type === 'text',
+    runner: (state, node) => {
+      state.addText(node.value as string);
+    },
+  },
+  toMarkdown: {
+    match: (node) => node.type.name === 'text',
+    runner: (state, node) => {
+      state.addNode('text', undefined, node.text as string);
+    },
+  },
+}));
