@@ -14,3 +14,8 @@ export { GroupedFenceClassNames, markdownRenderer, RENDERER_OPTIONS } from './re
 export type { SlideMeta } from './slide';
 export { buildSliderTag, slidePlugin } from './slide';
 export { buildMp4VideoHtml, buildVideoTag, isMp4, isUuid, videoEmbedPlugin } from './video-embed';
+export { FULLSCREEN_MIN_APP_VERSION, isFullscreenAllowed } from './code-blocks';
+export { MarkdownContainer } from './markdown-container';
+export type { MarkdownViewProps } from './markdown-view';
+export { MarkdownView, useFullscreenButtons } from './markdown-view';
+export { handleVideoError, InvalidVideoLoader } from './video-embed';

@@ -10,3 +10,17 @@ declare module 'markdown-it-link-attributes' {
   const linkAttributes: (md: MarkdownIt, configs?: LinkAttributesConfig | LinkAttributesConfig[]) => void;
   export default linkAttributes;
 }
+
+declare module 'delegate' {
+  /** A delegated listener that can be removed again. */
+  interface Delegation {
+    destroy(): void;
+  }
+
+  interface DelegateEvent extends Event {
+    delegateTarget: Element;
+  }
+
+  function delegate(selector: string, type: string, callback: (event: DelegateEvent) => void, useCapture?: boolean): Delegation;
+  export default delegate;
+}

@@ -1,0 +1,89 @@
+import ClipboardJS from 'clipboard';
+import delegate from 'delegate';
+import { sendReport } from '../bridge';
+import { compareAppVersion, isInApp, NO_APP_VERSION, VersionCompareResult } from '../user-agent';
+import { showCopyToast } from './copy-toast';
+
+/** The oldest app version whose content page shows full-screen buttons. */
+export const FULLSCREEN_MIN_APP_VERSION = '2.5.1';
+
+const COPY_SELECTOR = '.md-btn-copy';
+const FULLSCREEN_SELECTOR = '.md-btn-fullscreen';
+
+let mountedViews = 0;
+let copier: ClipboardJS | null = null;
+let fullscreenViews = 0;
+let fullscreenListener: { destroy(): void } | null = null;
+
+/** Tells the host that code was copied, or shows the toast when no host channel exists. */
+export function reportCopy(): void {
+  sendReport({
+    handlerName: 'copyContent',
+    data: {},
+    hostChannel: { type: 'COPY_CODE_BLOCK', payload: null },
+    fallback: showCopyToast,
+  });
+}
+
+/** Takes the page's one copier for a mounting view; give it back with `releaseCopier`. */
+export function acquireCopier(): void {
+  mountedViews += 1;
+  if (copier) return;
+  copier = new ClipboardJS(COPY_SELECTOR, {
+    // The copied text is the `code` element right after the button bar.
+    target: (trigger) => trigger.parentElement?.nextElementSibling ?? trigger,
+  });
+  copier.on('success', (event) => {
+    event.clearSelection();
+    reportCopy();
+  });
+}
+
+/** Gives back a view's hold on the copier; the last one destroys it. */
+export function releaseCopier(): void {
+  mountedViews = Math.max(0, mountedViews - 1);
+  if (mountedViews === 0 && copier) {
+    copier.destroy();
+    copier = null;
+  }
+}
+
+/** Whether this page shows full-screen buttons: in the app from `FULLSCREEN_MIN_APP_VERSION` on. */
+export function isFullscreenAllowed(): boolean {
+  try {
+    if (!isInApp()) return false;
+    const result = compareAppVersion(FULLSCREEN_MIN_APP_VERSION);
+    return result !== NO_APP_VERSION && result !== VersionCompareResult.Less;
+  } catch {
+    return false;
+  }
+}
+
+function requestFullscreen(event: Event & { delegateTarget: Element }): void {
+  const button = event.delegateTarget as HTMLElement;
+  sendReport({
+    handlerName: 'displayCodeFullscreen',
+    data: { language: button.dataset.language ?? '', code: button.dataset.code ?? '' },
+  });
+}
+
+/** Shows the full-screen buttons present now and wires them; returns the release, or null when closed. */
+export function acquireFullscreenButtons(): (() => void) | null {
+  if (!isFullscreenAllowed()) return null;
+  for (const button of document.querySelectorAll<HTMLElement>(FULLSCREEN_SELECTOR)) {
+    button.style.display = 'inline-block';
+  }
+  fullscreenViews += 1;
+  fullscreenListener ??= delegate(FULLSCREEN_SELECTOR, 'click', requestFullscreen);
+  let released = false;
+  return () => {
+    if (released) return;
+    released = true;
+    fullscreenViews -= 1;
+    // The listener stays while another view still relies on it.
+    if (fullscreenViews === 0 && fullscreenListener) {
+      fullscreenListener.destroy();
+      fullscreenListener = null;
+    }
+  };
+}

@@ -1,0 +1,51 @@
+import styled from '@emotion/styled';
+import { COPY_ICON, FULLSCREEN_ICON } from './pictures';
+import { GroupedFenceClassNames as fence } from './renderer';
+
+/** The block element that rendered markdown is written into, with the styles of its code blocks. */
+export const MarkdownContainer = styled.div({
+  wordBreak: 'break-word',
+  img: { maxWidth: '100%' },
+  pre: { position: 'relative', overflow: 'auto' },
+  '.md-btns': {
+    display: 'flex',
+    justifyContent: 'flex-end',
+    gap: 8,
+    padding: '4px 8px',
+    background: 'rgba(0, 0, 0, 0.45)',
+  },
+  '.md-btns button': {
+    width: 24,
+    height: 24,
+    padding: 0,
+    border: 'none',
+    background: 'transparent',
+    cursor: 'pointer',
+  },
+  '.md-btns i': { display: 'inline-block', width: '100%', height: '100%', backgroundRepeat: 'no-repeat', backgroundPosition: 'center' },
+  '.md-btn-copy i': { backgroundImage: `url("${COPY_ICON}")`, backgroundSize: '18px 18px' },
+  // Shown only inside the app from the version that can show code full screen.
+  '.md-btn-fullscreen': { display: 'none' },
+  '.md-btn-fullscreen i': { backgroundImage: `url("${FULLSCREEN_ICON}")`, backgroundSize: '14px 14px' },
+  [`.${fence.container}`]: { margin: '16px 0' },
+  [`.${fence.navigationBar}`]: {
+    display: 'flex',
+    flexWrap: 'nowrap',
+    overflowX: 'auto',
+    margin: 0,
+    padding: 0,
+    listStyle: 'none',
+    borderBottom: '1px solid rgba(0, 0, 0, 0.1)',
+  },
+  [`.${fence.navigationBar} li`]: { margin: 0, padding: 0, flex: 'none' },
+  [`.${fence.navigationBar} label`]: {
+    display: 'block',
+    padding: '6px 12px',
+    cursor: 'pointer',
+    opacity: 0.6,
+    borderBottom: '2px solid transparent',
+  },
+  [`.${fence.labelRadio}:checked + label`]: { opacity: 1, fontWeight: 600, borderBottomColor: 'currentColor' },
+  [`.${fence.fenceRadio} + pre`]: { display: 'none', marginTop: 0 },
+  [`.${fence.fenceRadio}:checked + pre`]: { display: 'block' },
+});
