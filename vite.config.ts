@@ -9,7 +9,11 @@ const dist = resolve(root, 'dist');
 /** Named chunks of the content page; a shared folder gets a higher priority than the groups importing it. */
 const contentGroups = [
   { name: 'kiv-schema', test: /[\\/]src[\\/]schema[\\/]/, priority: 60 },
-  { name: 'kiv-i18n', test: /[\\/]src[\\/]i18n[\\/]|[\\/]node_modules[\\/](i18next|react-i18next)[\\/]/, priority: 55 },
+  {
+    name: 'kiv-i18n',
+    test: /[\\/]src[\\/]i18n[\\/]|[\\/]node_modules[\\/](i18next|react-i18next)[\\/]/,
+    priority: 55,
+  },
   { name: 'kiv-dls', test: /[\\/]src[\\/]design[\\/]kit[\\/]/, priority: 50 },
   { name: 'slides-plugin-component', test: /[\\/]src[\\/]slides[\\/]/, priority: 45 },
   {

@@ -28,7 +28,14 @@ export const DEFAULT_SETTINGS: Readonly<Settings> = Object.freeze({
   accessTokenCookie: 'pivora_app_token',
   playerHost: 'https://g.alicdn.com',
   logHost: '',
-  siteHosts: Object.freeze(['pivora.com', 'pivora.cn', 'www.pivora.com', 'www.pivora.cn', 'static.pivora.com', 'assets.pivora.cn']),
+  siteHosts: Object.freeze([
+    'pivora.com',
+    'pivora.cn',
+    'www.pivora.com',
+    'www.pivora.cn',
+    'static.pivora.com',
+    'assets.pivora.cn',
+  ]),
   searchKeywords: 'Pivora',
 });
 
