@@ -1,4 +1,4 @@
-import DOMPurify from 'dompurify';
+import DOMPurify, { type Config } from 'dompurify';
 
 /** Content types the rich-content processor knows. */
 export const RichContentType = {
@@ -9,7 +9,7 @@ export type RichContentType = (typeof RichContentType)[keyof typeof RichContentT
 /** What the processor is given: the view's properties with the type set. */
 export interface RichContentProps {
   html?: unknown;
-  config?: DOMPurify.Config;
+  config?: Config;
   type: RichContentType;
   [prop: string]: unknown;
 }
@@ -58,5 +58,5 @@ export function processRichContent(props: RichContentProps): string {
     FORBID_TAGS,
     ADD_ATTR: ['target'],
     RETURN_TRUSTED_TYPE: false,
-  }) as string;
+  }) as unknown as string;
 }

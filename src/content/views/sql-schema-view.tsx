@@ -21,10 +21,7 @@ export function highlightStatements(code: HTMLElement): void {
   if (!language) return;
   for (const block of blocks) {
     try {
-      block.innerHTML = codeHighlighter.highlight(block.textContent ?? '', {
-        language,
-        ignoreIllegals: true,
-      }).value;
+      block.innerHTML = codeHighlighter.highlight(language, block.textContent ?? '', true).value;
     } catch {
       // Keep this statement as plain text.
     }
