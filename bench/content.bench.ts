@@ -1,0 +1,137 @@
+// Content page: time from the "setContent" push to the last height report for a large article, against a
+// bare page that renders the same text with plain markdown-it and innerHTML; and the gzip size of what the
+// page loads at start-up. Needs `npm run build` first.
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import type { Page } from 'playwright-core';
+import { build } from 'vite';
+import { DEFAULT_DIST_DIR, startServer } from '../dev/server.mjs';
+import { launchChromium } from '../tests/e2e/harness';
+
+const RUNS = 5;
+const QUIET_MS = 600;
+
+function largeArticle(): string {
+  const lines: string[] = ['# 大型文章'];
+  for (let section = 0; section < 100; section++) {
+    lines.push('', `## 第 ${section + 1} 节`, '');
+    for (let p = 0; p < 6; p++) {
+      lines.push(`这是第 ${section + 1} 节的第 ${p + 1} 段，包含 **加粗**、\`行内代码\` 和 [链接](https://example.org/${section}).`);
+    }
+    lines.push('', '```ts', `function f${section}(x: number): number {`, '  const y = x * 2;', '  return y + 1;', '}', '```');
+    if (section % 2 === 0) lines.push('', '$$', `\\int_0^{${section}} x^2 \\, dx = \\frac{${section}^3}{3}`, '$$');
+    lines.push('', '- 列表项一', '- 列表项二', '');
+  }
+  return lines.join('\n');
+}
+
+async function bareScript(): Promise<string> {
+  const output = await build({
+    configFile: false,
+    logLevel: 'silent',
+    build: {
+      write: false,
+      rolldownOptions: {
+        input: resolve(import.meta.dirname, 'bare-page.ts'),
+        output: { format: 'iife', codeSplitting: false },
+      },
+    },
+  });
+  const [result] = Array.isArray(output) ? output : [output];
+  return (result as { output: { type: string; code?: string }[] }).output.find((o) => o.type === 'chunk')!.code!;
+}
+
+/** Pushes the article and resolves with the ms from the push to the last height report of the burst. */
+async function timeContentPage(page: Page, baseUrl: string, bridge: string, text: string): Promise<number> {
+  await page.goto(`${baseUrl}/markDownParser/index.html`);
+  await page.evaluate(() => {
+    const w = window as any;
+    w.__reports = [];
+    w.PivoraJsBridgeNative = {
+      postMessage(t: string) {
+        const m = JSON.parse(t);
+        if (m.handlerName === 'updatePageHeight') w.__reports.push(performance.now());
+      },
+    };
+  });
+  await page.addScriptTag({ content: bridge });
+  await page.waitForFunction(() => typeof (window as any).setContent === 'function');
+  await page.waitForTimeout(300);
+  return page.evaluate(
+    ({ content, quiet }) =>
+      new Promise<number>((done) => {
+        const w = window as any;
+        w.__reports.length = 0;
+        const start = performance.now();
+        w.PivoraJsBridge._dispatchMessageFromNative(
+          JSON.stringify({ handlerName: 'setContent', data: JSON.stringify({ content, editorType: 'MARKDOWN' }) }),
+        );
+        const check = () => {
+          const last = w.__reports.at(-1);
+          if (last !== undefined && performance.now() - last > quiet) done(last - start);
+          else setTimeout(check, 50);
+        };
+        setTimeout(check, 50);
+      }),
+    { content: text, quiet: QUIET_MS },
+  );
+}
+
+async function timeBarePage(page: Page, script: string, text: string): Promise<number> {
+  await page.setContent('<!doctype html><html><body><div id="app"></div></body></html>');
+  await page.addScriptTag({ content: script });
+  return page.evaluate((content) => (window as any).renderBare(content) as number, text);
+}
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)]!;
+}
+
+async function main() {
+  const site = await startServer();
+  const browser = await launchChromium();
+  const bridge = readFileSync(resolve(DEFAULT_DIST_DIR, 'PivoraJsBridge.js'), 'utf8');
+  const script = await bareScript();
+  const text = largeArticle();
+  try {
+    const context = await browser.newContext({ userAgent: 'Mozilla/5.0 Pivora PivoraAndroid:2.5.1 Android' });
+    const page = await context.newPage();
+
+    const startFiles = new Set<string>();
+    page.on('request', (r) => {
+      const url = new URL(r.url());
+      if (url.origin === site.url && url.pathname.startsWith('/markDownParser/')) startFiles.add(url.pathname);
+    });
+    const content: number[] = [];
+    const bare: number[] = [];
+    for (let i = 0; i < RUNS; i++) {
+      content.push(await timeContentPage(page, site.url, bridge, text));
+      bare.push(await timeBarePage(page, script, text));
+    }
+    const c = median(content);
+    const b = median(bare);
+    console.log(`article: ${text.split('\n').length} lines, 100 code blocks, 50 display formulas`);
+    console.log(`setContent → last height report: ${c.toFixed(0)} ms (median of ${RUNS})`);
+    console.log(`bare markdown-it + innerHTML + layout: ${b.toFixed(0)} ms (median of ${RUNS})`);
+    console.log(`ratio: ${(c / b).toFixed(2)}× (aim: within 1.5×; the report includes the 200 ms throttle window)`);
+
+    console.log('\nloaded at start-up (gzip):');
+    let total = 0;
+    for (const path of [...startFiles].sort()) {
+      const bytes = gzipSync(readFileSync(resolve(DEFAULT_DIST_DIR, `.${path}`))).length;
+      total += bytes;
+      console.log(`  ${path.padEnd(64)} ${(bytes / 1024).toFixed(1).padStart(8)} KiB`);
+    }
+    console.log(`  ${'total'.padEnd(64)} ${(total / 1024).toFixed(1).padStart(8)} KiB`);
+  } finally {
+    await browser.close();
+    await site.close();
+  }
+}
+
+main().catch((error) => {
+  console.error(error);
+  process.exit(1);
+});
