@@ -1,0 +1,175 @@
+import { resolve } from 'node:path';
+import { describe, expect, it } from 'vitest';
+import { APP_ANDROID_UA, BROWSER_UA, type HostPage, useHarness } from '../harness';
+
+const harness = useHarness({ mounts: { fixtures: resolve(import.meta.dirname, 'fixtures') } });
+const PAGE = '/markDownParser/index.html';
+
+/** Opens the page with the bridge and waits until its content handlers are registered. */
+async function openWithBridge(options: { userAgent?: string; query?: Record<string, string> } = {}) {
+  const host = await harness.openPage({ path: PAGE, userAgent: APP_ANDROID_UA, ...options });
+  host.onCall('getAccessToken', () => ({ token: '' }));
+  await host.page.waitForFunction(() => typeof (window as any).setContent === 'function');
+  await host.page.waitForFunction(() => typeof (window as any).PivoraJsBridge?._dispatchMessageFromNative === 'function');
+  // The handlers are registered once the bridge promise has resolved; a title push shows when they are.
+  await expect
+    .poll(async () => {
+      await host.push('setTitle', { content: 'ready' });
+      return host.page.getByText('ready', { exact: true }).count();
+    })
+    .toBe(1);
+  return host;
+}
+
+const bodyState = (host: HostPage) =>
+  host.page.evaluate(() => ({
+    title: document.querySelector('#pv-home p')?.textContent ?? null,
+    cover: document.querySelector('#pv-home img')?.getAttribute('src') ?? null,
+    sqlLink: Array.from(document.querySelectorAll('a')).some((a) => a.textContent?.includes('SQL架构')),
+    rich: document.querySelector('.notranslate')?.innerHTML ?? null,
+    markdown: document.querySelector('.notranslate') === null,
+    text: document.querySelector('#pv-home')?.textContent ?? '',
+  }));
+
+describe('the colour mode at start', () => {
+  it.each([
+    ['isDark=true', 'dark'],
+    ['isDark=TRUE', 'light'],
+    ['isDark=1', 'light'],
+    ['isDark=true&isDark=true', 'light'],
+    ['', 'light'],
+  ])('?%s starts in %s mode', async (query, mode) => {
+    const host = await harness.openPage({ path: query ? `${PAGE}?${query}` : PAGE, userAgent: BROWSER_UA });
+    await host.page.waitForFunction(() => document.body.classList.length > 0);
+    expect(await host.page.evaluate(() => Array.from(document.body.classList))).toContain(mode);
+    await host.close();
+  });
+});
+
+describe('content pushes', () => {
+  const richHtml = '<p>富文本<b>正文</b></p>';
+  it.each([
+    {
+      name: 'rich HTML with two SQL statements shows the SQL link above it',
+      push: { content: richHtml, mysqlSchemas: ['CREATE TABLE a (id int);', 'CREATE TABLE b (id int);'], editorType: 'CKEDITOR' },
+      expected: { sqlLink: true, rich: richHtml, markdown: false },
+    },
+    {
+      name: 'rich HTML with an empty list shows the HTML alone',
+      push: { content: richHtml, mysqlSchemas: [], editorType: 'CKEDITOR' },
+      expected: { sqlLink: false, rich: richHtml, markdown: false },
+    },
+    {
+      name: 'no editor type means markdown',
+      push: { content: '**bold**' },
+      expected: { sqlLink: false, rich: null, markdown: true },
+    },
+    {
+      name: 'a list of SQL definitions with non-texts keeps the texts',
+      push: { content: richHtml, mysqlSchemas: ['CREATE TABLE a (id int);', 5, null, { x: 1 }], editorType: 'CKEDITOR' },
+      expected: { sqlLink: true, rich: richHtml, markdown: false },
+    },
+    {
+      name: 'SQL definitions that are no list count as none',
+      push: { content: richHtml, mysqlSchemas: 'CREATE TABLE a (id int);', editorType: 'CKEDITOR' },
+      expected: { sqlLink: false, rich: richHtml, markdown: false },
+    },
+  ])('$name', async ({ push, expected }) => {
+    const host = await openWithBridge();
+    await host.push('setContent', push);
+    await expect.poll(() => bodyState(host)).toMatchObject(expected);
+    expect(host.pageErrors()).toEqual([]);
+    await host.close();
+  });
+
+  it('keeps working after content without a body, and removes an emptied title and cover', async () => {
+    const host = await openWithBridge();
+    await host.push('setCover', { content: '/fixtures/wide.png' });
+    await host.push('setContent', {});
+    await expect.poll(() => bodyState(host)).toMatchObject({ title: 'ready', cover: '/fixtures/wide.png' });
+    await host.push('setTitle', { content: '' });
+    await host.push('setCover', { content: 42 });
+    await expect.poll(() => bodyState(host)).toMatchObject({ title: null, cover: null });
+    await host.push('setContent', { content: '正文仍然显示' });
+    await host.page.getByText('正文仍然显示').waitFor();
+    expect(host.pageErrors()).toEqual([]);
+    await host.close();
+  });
+
+  it('shows HTML as rich content after the page global setType', async () => {
+    const host = await harness.openPage({ path: PAGE, userAgent: BROWSER_UA, injectBridge: false });
+    await host.page.waitForFunction(() => typeof (window as any).setType === 'function');
+    await host.page.evaluate(() => {
+      const w = window as any;
+      w.setType('CKEDITOR');
+      w.setContent('<h2>标题</h2><img src="/fixtures/wide.png">');
+    });
+    await host.page.locator('.notranslate h2').waitFor();
+    // Images wider than the page are scaled to the content area's width.
+    await expect
+      .poll(() =>
+        host.page.evaluate(() => {
+          const img = document.querySelector<HTMLImageElement>('.notranslate img')!;
+          return img.complete && img.getBoundingClientRect().width <= img.parentElement!.getBoundingClientRect().width + 0.5;
+        }),
+      )
+      .toBe(true);
+    await host.close();
+  });
+});
+
+describe('the SQL schema dialog', () => {
+  it('lists every statement on its own highlighted line and opens again after closing', async () => {
+    const host = await harness.openPage({ path: PAGE, userAgent: BROWSER_UA, injectBridge: false });
+    const statements = [
+      'CREATE TABLE users (id bigint PRIMARY KEY, email varchar(255) NOT NULL, created_at timestamp DEFAULT now());',
+      'CREATE TABLE orders (id bigint, user_id bigint REFERENCES users(id));',
+      'CREATE INDEX idx_orders_user ON orders (user_id);',
+    ];
+    await host.page.waitForFunction(() => typeof (window as any).setMysqlSchemas === 'function');
+    await host.page.evaluate((list) => {
+      const w = window as any;
+      w.setType('CKEDITOR');
+      w.setMysqlSchemas(list);
+      w.setContent('<p>正文</p>');
+    }, statements);
+    const link = host.page.getByText('SQL架构', { exact: true }).first();
+    for (let round = 0; round < 2; round++) {
+      await link.click();
+      const lines = host.page.locator('code.hljs > div');
+      await expect.poll(() => lines.count()).toBe(3);
+      expect(await lines.allTextContents()).toEqual(statements);
+      expect(await host.page.locator('code.hljs .hljs-keyword').count()).toBeGreaterThan(3);
+      // Long statements do not wrap: each line is one line box high.
+      const heights = await lines.evaluateAll((els) => els.map((e) => e.getBoundingClientRect().height));
+      expect(Math.max(...heights)).toBeLessThan(2 * Math.min(...heights));
+      // Confirm closes it the first time, the close button the second.
+      await host.page.getByRole('button', { name: round === 0 ? '确认' : '关闭' }).click();
+      await expect.poll(() => lines.count()).toBe(0);
+    }
+    await host.close();
+  });
+});
+
+describe('code width inside pre blocks', () => {
+  it.each([
+    [APP_ANDROID_UA, 'fit-content'],
+    [BROWSER_UA, 'auto'],
+  ])('with the user agent %#: %s', async (userAgent, width) => {
+    const host = await harness.openPage({ path: PAGE, userAgent, injectBridge: false });
+    await host.page.waitForFunction(() => typeof (window as any).setContent === 'function');
+    await host.page.evaluate(() => (window as any).setContent('```\nshort\n```'));
+    await host.page.locator('pre code').waitFor();
+    const declared = await host.page.evaluate(() => {
+      // The declared width, not the used one: find the rule that sets it.
+      for (const sheet of Array.from(document.styleSheets)) {
+        for (const rule of Array.from(sheet.cssRules) as CSSStyleRule[]) {
+          if (rule.selectorText?.includes('pre code') && rule.style?.width) return rule.style.width;
+        }
+      }
+      return 'auto';
+    });
+    expect(declared === 'unset' ? 'auto' : declared).toBe(width);
+    await host.close();
+  });
+});

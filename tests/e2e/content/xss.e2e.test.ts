@@ -1,0 +1,68 @@
+import { existsSync, readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { describe, expect, it } from 'vitest';
+import { BROWSER_UA, useHarness } from '../harness';
+
+const CORPUS = resolve(import.meta.dirname, '../../../../shared/corpora/xss-public.json');
+const vectors: string[] = existsSync(CORPUS) ? JSON.parse(readFileSync(CORPUS, 'utf8')) : [];
+const harness = useHarness();
+const HARMLESS = '<p class="keep">保留<b>加粗</b><a href="https://example.org/">链接</a></p>';
+
+describe.skipIf(vectors.length === 0)('public XSS vectors pushed as content', () => {
+  it.each(['CKEDITOR', 'MARKDOWN'])('run nothing as %s while harmless markup stays', async (type) => {
+    const host = await harness.openPage({ path: '/markDownParser/index.html', userAgent: BROWSER_UA, injectBridge: false });
+    const { page } = host;
+    const dialogs: string[] = [];
+    const foreign: string[] = [];
+    page.on('dialog', (d) => {
+      dialogs.push(d.message());
+      void d.dismiss();
+    });
+    page.on('request', (r) => {
+      if (!r.url().startsWith(harness.baseUrl) && !r.url().startsWith('data:')) foreign.push(r.url());
+    });
+    await page.waitForFunction(() => typeof (window as any).setContent === 'function');
+    const before = await page.evaluate(() => Object.keys(window).length);
+    const baseline = await page.evaluate(() => new Set(Object.keys(window)).size);
+    await page.evaluate(() => {
+      const w = window as any;
+      w.__xssRuns = 0;
+      for (const name of ['alert', 'confirm', 'prompt', 'print', 'eval']) {
+        const original = w[name];
+        w[name] = (...args: unknown[]) => {
+          w.__xssRuns += 1;
+          return name === 'eval' ? original(...args) : undefined;
+        };
+      }
+    });
+
+    for (const vector of vectors) {
+      await page.evaluate(
+        ([html, editorType, keep]) =>
+          new Promise<void>((done) => {
+            const w = window as any;
+            w.setType(editorType);
+            w.setContent(editorType === 'CKEDITOR' ? `${keep}${html}` : html);
+            requestAnimationFrame(() => requestAnimationFrame(() => done()));
+          }),
+        [vector, type, HARMLESS] as const,
+      );
+      if (type === 'CKEDITOR') {
+        expect(await page.locator('.notranslate .keep b').count(), vector).toBe(1);
+      }
+    }
+    // Give late handlers (image errors, timers, animations) their chance to fire.
+    await page.waitForTimeout(1500);
+
+    expect(dialogs).toEqual([]);
+    expect(await page.evaluate(() => (window as any).__xssRuns)).toBe(0);
+    expect(foreign).toEqual([]);
+    expect(page.url()).toContain('/markDownParser/index.html');
+    // No vector defined page globals of its own (the trap itself adds one).
+    const after = await page.evaluate(() => Object.keys(window).length);
+    expect(after - before).toBeLessThanOrEqual(1);
+    expect(baseline).toBe(before);
+    expect(host.pageErrors().filter((e) => !/ResizeObserver/.test(e.message))).toEqual([]);
+    await host.close();
+  });
+});
