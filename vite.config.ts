@@ -1,6 +1,7 @@
 import { resolve } from 'node:path';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
+import { contentDocumentLayout } from './build/content-document';
 
 const root = import.meta.dirname;
 const pages = resolve(root, 'pages');
@@ -14,12 +15,18 @@ const contentGroups = [
     test: /[\\/]src[\\/]i18n[\\/]|[\\/]node_modules[\\/](i18next|react-i18next)[\\/]/,
     priority: 55,
   },
-  { name: 'kiv-dls', test: /[\\/]src[\\/]design[\\/]kit[\\/]/, priority: 50 },
+  // The scheme combinator stays out of the kit's chunk: it ships with `main`.
+  { name: 'kiv-dls', test: /[\\/]src[\\/]design[\\/]kit[\\/](?!scheme[\\/]get-scheme)/, priority: 50 },
   { name: 'slides-plugin-component', test: /[\\/]src[\\/]slides[\\/]/, priority: 45 },
   {
     name: 'video-component',
     test: /[\\/]src[\\/](video|framework)[\\/]|[\\/]node_modules[\\/](@apollo|graphql|injection-js|immer|dayjs|path-to-regexp|@wry|optimism|@graphql-typed-document-node)[\\/]/,
     priority: 40,
+  },
+  {
+    name: 'styles',
+    test: /\.css$|[\\/]node_modules[\\/](@emotion[\\/][^\\/]+|stylis|hoist-non-react-statics)[\\/]/,
+    priority: 70,
   },
   {
     name: 'kiv-components',
@@ -32,7 +39,7 @@ export default defineConfig({
   root: pages,
   base: './',
   publicDir: false,
-  plugins: [react({ jsxImportSource: '@emotion/react' })],
+  plugins: [react({ jsxImportSource: '@emotion/react' }), contentDocumentLayout()],
   build: {
     outDir: dist,
     emptyOutDir: false,

@@ -17,10 +17,21 @@ function largeArticle(): string {
   for (let section = 0; section < 100; section++) {
     lines.push('', `## 第 ${section + 1} 节`, '');
     for (let p = 0; p < 6; p++) {
-      lines.push(`这是第 ${section + 1} 节的第 ${p + 1} 段，包含 **加粗**、\`行内代码\` 和 [链接](https://example.org/${section}).`);
+      lines.push(
+        `这是第 ${section + 1} 节的第 ${p + 1} 段，包含 **加粗**、\`行内代码\` 和 [链接](https://example.org/${section}).`,
+      );
     }
-    lines.push('', '```ts', `function f${section}(x: number): number {`, '  const y = x * 2;', '  return y + 1;', '}', '```');
-    if (section % 2 === 0) lines.push('', '$$', `\\int_0^{${section}} x^2 \\, dx = \\frac{${section}^3}{3}`, '$$');
+    lines.push(
+      '',
+      '```ts',
+      `function f${section}(x: number): number {`,
+      '  const y = x * 2;',
+      '  return y + 1;',
+      '}',
+      '```',
+    );
+    if (section % 2 === 0)
+      lines.push('', '$$', `\\int_0^{${section}} x^2 \\, dx = \\frac{${section}^3}{3}`, '$$');
     lines.push('', '- 列表项一', '- 列表项二', '');
   }
   return lines.join('\n');
@@ -39,7 +50,8 @@ async function bareScript(): Promise<string> {
     },
   });
   const [result] = Array.isArray(output) ? output : [output];
-  return (result as { output: { type: string; code?: string }[] }).output.find((o) => o.type === 'chunk')!.code!;
+  return (result as { output: { type: string; code?: string }[] }).output.find((o) => o.type === 'chunk')!
+    .code!;
 }
 
 /** Pushes the article and resolves with the ms from the push to the last height report of the burst. */
@@ -65,7 +77,10 @@ async function timeContentPage(page: Page, baseUrl: string, bridge: string, text
         w.__reports.length = 0;
         const start = performance.now();
         w.PivoraJsBridge._dispatchMessageFromNative(
-          JSON.stringify({ handlerName: 'setContent', data: JSON.stringify({ content, editorType: 'MARKDOWN' }) }),
+          JSON.stringify({
+            handlerName: 'setContent',
+            data: JSON.stringify({ content, editorType: 'MARKDOWN' }),
+          }),
         );
         const check = () => {
           const last = w.__reports.at(-1);
@@ -102,7 +117,8 @@ async function main() {
     const startFiles = new Set<string>();
     page.on('request', (r) => {
       const url = new URL(r.url());
-      if (url.origin === site.url && url.pathname.startsWith('/markDownParser/')) startFiles.add(url.pathname);
+      if (url.origin === site.url && url.pathname.startsWith('/markDownParser/'))
+        startFiles.add(url.pathname);
     });
     const content: number[] = [];
     const bare: number[] = [];
@@ -115,7 +131,9 @@ async function main() {
     console.log(`article: ${text.split('\n').length} lines, 100 code blocks, 50 display formulas`);
     console.log(`setContent → last height report: ${c.toFixed(0)} ms (median of ${RUNS})`);
     console.log(`bare markdown-it + innerHTML + layout: ${b.toFixed(0)} ms (median of ${RUNS})`);
-    console.log(`ratio: ${(c / b).toFixed(2)}× (aim: within 1.5×; the report includes the 200 ms throttle window)`);
+    console.log(
+      `ratio: ${(c / b).toFixed(2)}× (aim: within 1.5×; the report includes the 200 ms throttle window)`,
+    );
 
     console.log('\nloaded at start-up (gzip):');
     let total = 0;

@@ -10,7 +10,9 @@ async function openWithBridge(options: { userAgent?: string; query?: Record<stri
   const host = await harness.openPage({ path: PAGE, userAgent: APP_ANDROID_UA, ...options });
   host.onCall('getAccessToken', () => ({ token: '' }));
   await host.page.waitForFunction(() => typeof (window as any).setContent === 'function');
-  await host.page.waitForFunction(() => typeof (window as any).PivoraJsBridge?._dispatchMessageFromNative === 'function');
+  await host.page.waitForFunction(
+    () => typeof (window as any).PivoraJsBridge?._dispatchMessageFromNative === 'function',
+  );
   // The handlers are registered once the bridge promise has resolved; a title push shows when they are.
   await expect
     .poll(async () => {
@@ -51,7 +53,11 @@ describe('content pushes', () => {
   it.each([
     {
       name: 'rich HTML with two SQL statements shows the SQL link above it',
-      push: { content: richHtml, mysqlSchemas: ['CREATE TABLE a (id int);', 'CREATE TABLE b (id int);'], editorType: 'CKEDITOR' },
+      push: {
+        content: richHtml,
+        mysqlSchemas: ['CREATE TABLE a (id int);', 'CREATE TABLE b (id int);'],
+        editorType: 'CKEDITOR',
+      },
       expected: { sqlLink: true, rich: richHtml, markdown: false },
     },
     {
@@ -66,7 +72,11 @@ describe('content pushes', () => {
     },
     {
       name: 'a list of SQL definitions with non-texts keeps the texts',
-      push: { content: richHtml, mysqlSchemas: ['CREATE TABLE a (id int);', 5, null, { x: 1 }], editorType: 'CKEDITOR' },
+      push: {
+        content: richHtml,
+        mysqlSchemas: ['CREATE TABLE a (id int);', 5, null, { x: 1 }],
+        editorType: 'CKEDITOR',
+      },
       expected: { sqlLink: true, rich: richHtml, markdown: false },
     },
     {
@@ -110,7 +120,10 @@ describe('content pushes', () => {
       .poll(() =>
         host.page.evaluate(() => {
           const img = document.querySelector<HTMLImageElement>('.notranslate img')!;
-          return img.complete && img.getBoundingClientRect().width <= img.parentElement!.getBoundingClientRect().width + 0.5;
+          return (
+            img.complete &&
+            img.getBoundingClientRect().width <= img.parentElement!.getBoundingClientRect().width + 0.5
+          );
         }),
       )
       .toBe(true);

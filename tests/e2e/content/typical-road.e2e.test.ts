@@ -9,7 +9,9 @@ const TOKEN = 'tok-7f3a-secret';
 
 /** Height of the block that wraps the content, as the page lays it out. */
 const contentHeight = (host: HostPage) =>
-  host.page.evaluate(() => document.querySelector('#pv-home')!.firstElementChild!.getBoundingClientRect().height);
+  host.page.evaluate(
+    () => document.querySelector('#pv-home')!.firstElementChild!.getBoundingClientRect().height,
+  );
 
 /** Waits for a height report equal to the content's current height. */
 async function waitForHeightReport(host: HostPage, from = 0) {
@@ -26,7 +28,9 @@ async function waitForHeightReport(host: HostPage, from = 0) {
 }
 
 const preBackground = (host: HostPage) =>
-  host.page.evaluate(() => getComputedStyle(document.querySelector('.markdown-body pre, pre')!).backgroundColor);
+  host.page.evaluate(
+    () => getComputedStyle(document.querySelector('.markdown-body pre, pre')!).backgroundColor,
+  );
 
 describe('the content page on the typical road', () => {
   it('renders pushed content, reports heights, copies code, answers meta and follows the colour mode', async () => {
@@ -36,7 +40,9 @@ describe('the content page on the typical road', () => {
 
     // The token reaches the cookie and nothing else.
     await expect
-      .poll(async () => (await host.context.cookies()).find((c) => c.value === TOKEN)?.name, { timeout: 10_000 })
+      .poll(async () => (await host.context.cookies()).find((c) => c.value === TOKEN)?.name, {
+        timeout: 10_000,
+      })
       .toBe('pivora_app_token');
 
     await host.push('setContent', { content: SAMPLE_ARTICLE, mysqlSchemas: [], editorType: 'MARKDOWN' });
@@ -88,7 +94,12 @@ describe('the content page on the typical road', () => {
   });
 
   it('posts to PivoraApp when the bridge is absent', async () => {
-    const host = await harness.openPage({ path: PAGE, userAgent: APP_ANDROID_UA, injectBridge: false, pivoraApp: true });
+    const host = await harness.openPage({
+      path: PAGE,
+      userAgent: APP_ANDROID_UA,
+      injectBridge: false,
+      pivoraApp: true,
+    });
     await host.page.waitForFunction(() => typeof (window as any).setContent === 'function');
     await host.page.evaluate((text) => (window as any).setContent(text), SAMPLE_ARTICLE);
     await host.page.locator('.md-btn-copy').first().click();

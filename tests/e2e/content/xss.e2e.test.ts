@@ -10,7 +10,11 @@ const HARMLESS = '<p class="keep">保留<b>加粗</b><a href="https://example.or
 
 describe.skipIf(vectors.length === 0)('public XSS vectors pushed as content', () => {
   it.each(['CKEDITOR', 'MARKDOWN'])('run nothing as %s while harmless markup stays', async (type) => {
-    const host = await harness.openPage({ path: '/markDownParser/index.html', userAgent: BROWSER_UA, injectBridge: false });
+    const host = await harness.openPage({
+      path: '/markDownParser/index.html',
+      userAgent: BROWSER_UA,
+      injectBridge: false,
+    });
     const { page } = host;
     const dialogs: string[] = [];
     const foreign: string[] = [];
