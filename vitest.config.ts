@@ -1,7 +1,6 @@
 import { defineConfig } from 'vitest/config';
 
 export default defineConfig({
-  esbuild: false as never,
   oxc: { jsx: { importSource: '@emotion/react' } },
   test: {
     environment: 'jsdom',
