@@ -1,0 +1,371 @@
+import type { CmdKey, Editor } from '@milkdown/core';
+import { commandsCtx, editorViewCtx, parserCtx, serializerCtx } from '@milkdown/core';
+import type { Ctx } from '@milkdown/ctx';
+import { exitCode, lift } from '@milkdown/prose/commands';
+import { type Mark, type Node, Slice } from '@milkdown/prose/model';
+import { liftListItem } from '@milkdown/prose/schema-list';
+import { type EditorState, TextSelection } from '@milkdown/prose/state';
+import type { EditorView } from '@milkdown/prose/view';
+import { SynchronousPromise } from 'synchronous-promise';
+import { callHandler } from './bridge-adapter';
+import type { ListenerConfig } from './listener';
+import { commands } from './schema/commands';
+
+/** The formatting at the caret, in the key order the host reads. */
+export type CurrentStyle = {
+  blockquote: boolean;
+  heading: number;
+  strong: boolean;
+  italic: boolean;
+  orderedList: boolean;
+  bulletList: boolean;
+};
+
+/** The page state of the editor page. */
+export class Property {
+  mode = 'light';
+  output = '';
+  placeholder = '';
+  lastJson: CurrentStyle = emptyStyle();
+  listenerOutput: ListenerConfig = {
+    markdown: [
+      (getMarkdown) => {
+        this.output = getMarkdown();
+        callHandler('listener', { result: this.output });
+        resetPlaceholder();
+      },
+    ],
+  };
+}
+
+/** The one page state. */
+export const p = new Property();
+
+function emptyStyle(): CurrentStyle {
+  return {
+    blockquote: false,
+    heading: 0,
+    strong: false,
+    italic: false,
+    orderedList: false,
+    bulletList: false,
+  };
+}
+
+let boundEditor: Editor | undefined;
+
+/** Hands the controller the page's editor instance. */
+export function bindEditor(editor: Editor): void {
+  boundEditor = editor;
+}
+
+/** Runs one synchronous action on the editor; before the editor exists this throws. */
+function act<T>(action: (ctx: Ctx, view: EditorView) => T): T {
+  if (!boundEditor) throw new Error('The editor has not been made yet.');
+  return boundEditor.action((ctx) => {
+    const view = ctx.get(editorViewCtx);
+    if (!view?.state) throw new Error('The editor has not been created yet.');
+    return action(ctx, view);
+  });
+}
+
+function call<T>(key: CmdKey<T>, payload?: T): void {
+  act((ctx) => ctx.get(commandsCtx).call(key, payload));
+}
+
+const CODE_NODES = new Set(['fence', 'math_block', 'math_inline']);
+const LIFTABLE = new Set(['blockquote', 'bullet_list', 'ordered_list']);
+
+/** The editor root that the framework makes around the editor. */
+function editorRoot(): HTMLElement | null {
+  return document.querySelector<HTMLElement>('div.editor-root');
+}
+
+/** Shows the placeholder while the document is empty, removes it otherwise. */
+export function resetPlaceholder(): void {
+  const root = editorRoot();
+  if (!root) return;
+  let placeholder = root.querySelector<HTMLDivElement>(':scope > .editor-placeholder');
+  if (p.output === '') {
+    if (!placeholder) {
+      placeholder = document.createElement('div');
+      placeholder.className = 'editor-placeholder';
+      placeholder.setAttribute('style', 'pointer-events: none;');
+      root.appendChild(placeholder);
+    }
+    placeholder.textContent = p.placeholder;
+  } else {
+    placeholder?.remove();
+  }
+}
+
+/** The marks that count at an empty selection: the stored ones, else those text typed there would get. */
+function caretMarks(state: EditorState): readonly Mark[] {
+  return state.storedMarks ?? state.selection.$from.marks();
+}
+
+/** Computes the formatting at the selection. */
+export function computeStyle(state: EditorState): CurrentStyle {
+  const style = emptyStyle();
+  const { $from, empty, from, to } = state.selection;
+  for (let depth = 0; depth <= $from.depth; depth++) {
+    const node = $from.node(depth);
+    switch (node.type.name) {
+      case 'blockquote':
+        style.blockquote = true;
+        break;
+      case 'heading':
+        style.heading = Number(node.attrs.level) || 0;
+        break;
+      case 'bullet_list':
+        style.bulletList = true;
+        break;
+      case 'ordered_list':
+        style.orderedList = true;
+        break;
+    }
+  }
+  const { strong, em } = state.schema.marks;
+  if (empty) {
+    const marks = caretMarks(state);
+    style.strong = !!strong && marks.some((m) => m.type === strong);
+    style.italic = !!em && marks.some((m) => m.type === em);
+  } else {
+    style.strong = !!strong && state.doc.rangeHasMark(from, to, strong);
+    style.italic = !!em && state.doc.rangeHasMark(from, to, em);
+  }
+  return style;
+}
+
+/** Sends the formatting at the caret to the host and keeps it as the last sent record. */
+export function currentNode(): void {
+  const style = act((_ctx, view) => computeStyle(view.state));
+  callHandler('currentStyle', style);
+  p.lastJson = style;
+}
+
+/**
+ * The last text node overlapping the selection that carries a link; a caret overlaps a node only
+ * strictly inside its text.
+ */
+export function findLinkInSelection(state: EditorState): { node: Node; pos: number; link: Mark } | null {
+  const linkType = state.schema.marks.link;
+  if (!linkType) return null;
+  const { from, to, empty } = state.selection;
+  let found: { node: Node; pos: number; link: Mark } | null = null;
+  state.doc.nodesBetween(from, to, (node, pos) => {
+    if (!node.isText) return;
+    if (empty && !(pos < from && from < pos + node.nodeSize)) return;
+    const link = node.marks.find((m) => m.type === linkType);
+    if (link) found = { node, pos, link };
+  });
+  return found;
+}
+
+/** Reports a tapped link to the host as data. */
+export function clickLink(): void {
+  const payload = act((_ctx, view) => {
+    const { state } = view;
+    const linkType = state.schema.marks.link;
+    const mark = caretMarks(state).find((m) => m.type === linkType);
+    if (!mark) return null;
+    const found = findLinkInSelection(state);
+    const href = found?.link.attrs.href;
+    if (!found || typeof href !== 'string' || href === '') return null;
+    return { url: href, title: found.node.text ?? '' };
+  });
+  if (payload) callHandler('modifyLink', payload);
+}
+
+/** Serialises the document; the result is already settled, so chained callbacks run at once. */
+export function getMarkdown(): PromiseLike<string> {
+  const markdown = act((ctx, view) => ctx.get(serializerCtx)(view.state.doc));
+  return SynchronousPromise.resolve(markdown);
+}
+
+/** Toggles emphasis. */
+export function toggleItalic(): void {
+  call(commands.ToggleItalic);
+}
+
+/** Toggles strong text. */
+export function toggleBold(): void {
+  call(commands.ToggleBold);
+}
+
+/** Turns the current blocks into headings of the level (1 when absent). */
+export function turnIntoHeading(level?: number): void {
+  call(commands.TurnIntoHeading, level ?? 1);
+}
+
+/** Turns the current blocks into paragraphs. */
+export function turnIntoText(): void {
+  call(commands.TurnIntoText);
+}
+
+/** Turns the current blocks into code blocks. */
+export function turnIntoCodeFence(): void {
+  call(commands.TurnIntoCodeFence);
+}
+
+/** Makes the current block plain text outside quotes and lists, then wraps it in a block quote. */
+export function wrapInBlockquote(): void {
+  turnIntoText();
+  liftItem();
+  call(commands.WrapInBlockquote);
+}
+
+/** Makes the current block plain text outside quotes and lists, then wraps it in a bullet list. */
+export function wrapInBulletList(): void {
+  turnIntoText();
+  liftItem();
+  call(commands.WrapInBulletList);
+}
+
+/** Makes the current block plain text outside quotes and lists, then wraps it in an ordered list. */
+export function wrapInOrderedList(): void {
+  turnIntoText();
+  liftItem();
+  call(commands.WrapInOrderedList);
+}
+
+/** Lifts the selected blocks once out of the innermost quote or list around the selection's start. */
+export function liftItem(): void {
+  act((_ctx, view) => {
+    const { state } = view;
+    const { $from } = state.selection;
+    for (let depth = $from.depth; depth > 0; depth--) {
+      const name = $from.node(depth).type.name;
+      if (!LIFTABLE.has(name)) continue;
+      const listItem = state.schema.nodes.list_item;
+      if (name === 'blockquote' || !listItem) lift(state, view.dispatch);
+      else liftListItem(listItem)(state, view.dispatch);
+      return;
+    }
+  });
+}
+
+/** Rewrites every link so that it carries an explicit title the parser keeps. */
+export function rewriteLinks(markdown: string): string {
+  return markdown.replace(/\[([^\n]*?)\]\(([^\n]*?)\)/g, (_whole, text: string, target: string) => {
+    const [url = '', ...rest] = target.split(' ');
+    const title = (rest.find((piece) => piece !== '') ?? text.replace(/^@/, '')).replace(/"/g, '');
+    return `[${text}](${url} "${title}")`;
+  });
+}
+
+/** Parses markdown for insertion; throws when the parser cannot take it, changing nothing. */
+export function parseForInsert(markdown: string): Node | null {
+  return act((ctx) => ctx.get(parserCtx)(rewriteLinks(markdown)) ?? null);
+}
+
+/** Inserts the blocks of a parsed document at the start of the selection. */
+export function insertParsed(doc: Node): void {
+  act((_ctx, view) => {
+    const { state } = view;
+    const from = state.selection.from;
+    view.dispatch(state.tr.replace(from, from, new Slice(doc.content, 0, 0)).scrollIntoView());
+  });
+}
+
+/** Inserts markdown at the caret. */
+export function setTextAction(markdown: string): void {
+  const doc = parseForInsert(markdown);
+  if (doc) insertParsed(doc);
+}
+
+/** Puts an image in place of the selection. */
+export function insertImage(url: string, title?: string | null): void {
+  act((_ctx, view) => {
+    const { state } = view;
+    const type = state.schema.nodes.image;
+    if (!type) return;
+    const text = title ?? null;
+    const node = type.create({ src: url, alt: text, title: text });
+    view.dispatch(state.tr.replaceSelectionWith(node).scrollIntoView());
+  });
+}
+
+/** Puts the linked text in place of the selection. */
+export function insertLink(title: string, url: string): void {
+  act((_ctx, view) => {
+    const { state } = view;
+    const link = state.schema.marks.link;
+    if (!link) return;
+    const node = state.schema.text(title, [link.create({ href: url, title: null })]);
+    view.dispatch(state.tr.replaceSelectionWith(node, false));
+  });
+}
+
+/** Replaces the linked text in the selection by the new text and address. */
+export function modifyLink(title: string, url: string): void {
+  act((_ctx, view) => {
+    const { state } = view;
+    const found = findLinkInSelection(state);
+    const link = state.schema.marks.link;
+    if (!found || !link || title === '') return;
+    const node = state.schema.text(title, [link.create({ href: url, title: null })]);
+    view.dispatch(state.tr.replaceWith(found.pos, found.pos + found.node.nodeSize, node).scrollIntoView());
+  });
+}
+
+/** Empties the document unless it is empty already. */
+export function clear(): void {
+  if (p.output === '') return;
+  act((_ctx, view) => {
+    const { state } = view;
+    view.dispatch(state.tr.delete(0, state.doc.content.size).scrollIntoView());
+  });
+}
+
+/** Gives the editor the input focus. */
+export function focus(): void {
+  act((_ctx, view) => view.focus());
+}
+
+/** Applies the colour theme: "dark" exactly gives dark, anything else light. */
+export function setTheme(mode: unknown): void {
+  document.documentElement.setAttribute('data-theme', mode === 'dark' ? 'dark' : 'light');
+}
+
+/** Before Backspace: leaves an empty code node, or opens a paragraph before one when at its start. */
+export function outToCodeBack(): void {
+  act((_ctx, view) => {
+    const { state } = view;
+    const { $head, $anchor } = state.selection;
+    const node = $head.parent;
+    if (!CODE_NODES.has(node.type.name)) return;
+    if ($anchor.depth !== $head.depth || $anchor.start() !== $head.start()) return;
+    if (node.textContent === '') {
+      turnIntoText();
+      return;
+    }
+    if ($head.parentOffset !== 0) return;
+    const paragraph = state.schema.nodes.paragraph;
+    if (!paragraph) return;
+    const before = $head.before();
+    const tr = state.tr.insert(before, paragraph.create());
+    tr.setSelection(TextSelection.create(tr.doc, before + 1));
+    view.dispatch(tr.scrollIntoView());
+  });
+}
+
+/** Before Enter: a code block ending in two newlines loses them and the caret leaves it. */
+export function outToCode(): void {
+  const trimmed = act((_ctx, view) => {
+    const { state } = view;
+    const { $from } = state.selection;
+    const block = $from.parent;
+    if (block.type.name !== 'fence' && block.type.name !== 'math_block') return false;
+    if (!block.textContent.endsWith('\n\n')) return false;
+    const end = $from.end();
+    view.dispatch(state.tr.delete(end - 2, end));
+    return true;
+  });
+  if (trimmed) exitCodeStep();
+}
+
+/** The standard exit from a code block: a new paragraph after it takes the caret. */
+export function exitCodeStep(): void {
+  act((_ctx, view) => exitCode(view.state, view.dispatch));
+}

@@ -1,0 +1,181 @@
+import { callHandler, registerHandler } from './bridge-adapter';
+import type { ResponseCallback } from './bridge-types';
+import * as controller from './controller';
+import { p } from './controller';
+
+/** The handlers the host may call; each value equals its name. */
+export const HandlerName = {
+  getMarkdown: 'getMarkdown',
+  focus: 'focus',
+  setDefault: 'setDefault',
+  clear: 'clear',
+  changeMode: 'changeMode',
+  setPlaceholder: 'setPlaceholder',
+  command: 'command',
+  insert: 'insert',
+} as const;
+
+/** One handler name. */
+export type HandlerName = (typeof HandlerName)[keyof typeof HandlerName];
+
+/** The sub-commands of "command"; each value equals its name. */
+export const CommandName = {
+  toggleItalic: 'toggleItalic',
+  toggleBold: 'toggleBold',
+  turnIntoHeading: 'turnIntoHeading',
+  turnIntoText: 'turnIntoText',
+  wrapInBlockquote: 'wrapInBlockquote',
+  wrapInBulletList: 'wrapInBulletList',
+  wrapInOrderedList: 'wrapInOrderedList',
+  insertImage: 'insertImage',
+  insertLink: 'insertLink',
+  modifyLink: 'modifyLink',
+  liftItem: 'liftItem',
+  turnIntoCode: 'turnIntoCode',
+} as const;
+
+/** One sub-command name. */
+export type CommandName = (typeof CommandName)[keyof typeof CommandName];
+
+/** Payload of "insert" and "setDefault". */
+export type MarkdownPayload = { markdown?: unknown };
+/** Payload of "changeMode". */
+export type ModePayload = { mode?: unknown };
+/** Payload of "setPlaceholder". */
+export type PlaceholderPayload = { placeholder?: unknown };
+/** Payload of "command". */
+export type CommandPayload = { command?: unknown; level?: unknown; url?: unknown; title?: unknown };
+
+/** The answer to every host request. */
+export type HandlerReply = { result: true | string; error?: string };
+
+/** The error a refused command answers with, whichever field was missing. */
+export const MISSING_FIELD_ERROR = 'url is null';
+
+const OK: HandlerReply = { result: true };
+
+/** Reads a field of a payload that may be anything the host sent. */
+function field<T extends object>(data: unknown, key: keyof T): unknown {
+  return data !== null && typeof data === 'object' ? (data as T)[key] : undefined;
+}
+
+/** A required field is missing when it is absent, null, false, 0 or the empty text. */
+function missing(value: unknown): boolean {
+  return value === undefined || value === null || value === false || value === 0 || value === '';
+}
+
+/** Sends the one reply; a push that asked for none fails here, after its action, as the bridge expects. */
+function answer(reply: ResponseCallback | undefined, value: HandlerReply): void {
+  if (typeof reply !== 'function') throw new Error('This push asked for no reply.');
+  reply(value);
+}
+
+function flipAndSend(key: 'strong' | 'italic'): void {
+  p.lastJson = { ...p.lastJson, [key]: !p.lastJson[key] };
+  callHandler('currentStyle', p.lastJson);
+}
+
+/** Runs one sub-command of "command" and gives its reply. */
+export function runCommand(data: unknown): HandlerReply {
+  const command = field<CommandPayload>(data, 'command');
+  const url = field<CommandPayload>(data, 'url');
+  const title = field<CommandPayload>(data, 'title');
+  const refused: HandlerReply = { result: true, error: MISSING_FIELD_ERROR };
+  switch (command) {
+    case CommandName.toggleItalic:
+      controller.toggleItalic();
+      flipAndSend('italic');
+      break;
+    case CommandName.toggleBold:
+      controller.toggleBold();
+      flipAndSend('strong');
+      break;
+    case CommandName.turnIntoHeading: {
+      const level = field<CommandPayload>(data, 'level');
+      controller.liftItem();
+      controller.turnIntoHeading(missing(level) ? 1 : (level as number));
+      break;
+    }
+    case CommandName.turnIntoText:
+      controller.turnIntoText();
+      break;
+    case CommandName.wrapInBlockquote:
+      controller.wrapInBlockquote();
+      break;
+    case CommandName.wrapInBulletList:
+      controller.wrapInBulletList();
+      break;
+    case CommandName.wrapInOrderedList:
+      controller.wrapInOrderedList();
+      break;
+    case CommandName.turnIntoCode:
+      controller.turnIntoCodeFence();
+      break;
+    case CommandName.insertImage:
+      if (missing(url)) return refused;
+      controller.insertImage(String(url), missing(title) ? null : String(title));
+      break;
+    case CommandName.insertLink:
+      if (missing(url) || missing(title)) return refused;
+      controller.insertLink(String(title), String(url));
+      break;
+    case CommandName.modifyLink:
+      if (missing(url) || missing(title)) return refused;
+      controller.modifyLink(String(title), String(url));
+      break;
+    case CommandName.liftItem:
+      controller.liftItem();
+      break;
+  }
+  return OK;
+}
+
+function markdownOf(data: unknown): string | undefined {
+  const markdown = field<MarkdownPayload>(data, 'markdown');
+  return typeof markdown === 'string' ? markdown : undefined;
+}
+
+/** Registers the page's eight handlers with the host, in their fixed order. */
+export function addRegiserHandler(): void {
+  registerHandler(HandlerName.insert, (data, reply) => {
+    const markdown = markdownOf(data);
+    if (markdown !== undefined) controller.setTextAction(markdown);
+    answer(reply, OK);
+  });
+  registerHandler(HandlerName.getMarkdown, (_data, reply) => {
+    let markdown = '';
+    controller.getMarkdown().then((text) => {
+      markdown = text;
+    });
+    answer(reply, { result: markdown });
+  });
+  registerHandler(HandlerName.focus, (_data, reply) => {
+    controller.focus();
+    answer(reply, OK);
+  });
+  registerHandler(HandlerName.setDefault, (data, reply) => {
+    const markdown = markdownOf(data);
+    // Parse before clearing, so markdown the parser refuses leaves the old document in place.
+    const doc = markdown === undefined ? null : controller.parseForInsert(markdown);
+    controller.clear();
+    if (doc) controller.insertParsed(doc);
+    answer(reply, OK);
+  });
+  registerHandler(HandlerName.clear, (_data, reply) => {
+    controller.clear();
+    answer(reply, OK);
+  });
+  registerHandler(HandlerName.changeMode, (data, reply) => {
+    controller.setTheme(field<ModePayload>(data, 'mode'));
+    answer(reply, OK);
+  });
+  registerHandler(HandlerName.setPlaceholder, (data, reply) => {
+    const placeholder = field<PlaceholderPayload>(data, 'placeholder');
+    p.placeholder = placeholder == null ? '' : String(placeholder);
+    controller.resetPlaceholder();
+    answer(reply, OK);
+  });
+  registerHandler(HandlerName.command, (data, reply) => {
+    answer(reply, runCommand(data));
+  });
+}
