@@ -1,6 +1,6 @@
 import { resolve } from 'node:path';
 import react from '@vitejs/plugin-react';
-import { defineConfig, type Plugin } from 'vite';
+import { defineConfig } from 'vite';
 import { contentDocumentLayout } from './build/content-document';
 
 const root = import.meta.dirname;
@@ -35,24 +35,11 @@ const contentGroups = [
   },
 ];
 
-/** The editor document loads its one script from beside it; Vite writes the address from the output root. */
-const editorDocumentScript = (): Plugin => ({
-  name: 'pivora-editor-document',
-  apply: 'build',
-  transformIndexHtml: {
-    order: 'post',
-    handler: (html, ctx) =>
-      ctx.filename.includes('markdownEditor')
-        ? html.replace(/(src|href)="\.\/markdownEditor\//g, '$1="./')
-        : html,
-  },
-});
-
 export default defineConfig({
   root: pages,
   base: './',
   publicDir: false,
-  plugins: [react({ jsxImportSource: '@emotion/react' }), contentDocumentLayout(), editorDocumentScript()],
+  plugins: [react({ jsxImportSource: '@emotion/react' }), contentDocumentLayout()],
   build: {
     outDir: dist,
     emptyOutDir: false,
@@ -78,6 +65,8 @@ export default defineConfig({
       },
     },
     editor: {
+      // A browser page: its packages are bundled, not left as imports.
+      consumer: 'client',
       build: {
         outDir: dist,
         emptyOutDir: false,
