@@ -2,6 +2,16 @@ export { brPlugin } from './br';
 export type { BrokenImageOptions } from './broken-image';
 export { brokenImagePlaceholderPlugin } from './broken-image';
 export { centerImagePlugin } from './center-image';
+export { FULLSCREEN_MIN_APP_VERSION, isFullscreenAllowed } from './code-blocks';
+export type { ContentMeta } from './content-meta';
+export {
+  CODE_BLOCK_PLACEHOLDER,
+  computeContentMeta,
+  extractSummary,
+  handleContentMeta,
+  pickThumbnail,
+  useContentMetaHandler,
+} from './content-meta';
 export { externalLinkPlugin, OUTBOUND_LINK_PATH, rewriteExternalLink } from './external-link';
 export { getAndIncreaseID, resetID } from './group-id';
 export type { GroupedCodeFenceConfig, TokenInfo } from './grouped-code-fence';
@@ -9,13 +19,19 @@ export { filterTokenInfo, groupedCodeFencePlugin } from './grouped-code-fence';
 export { makeHeadingId } from './heading-id';
 export type { CodeHighlighter, HighlightResult } from './highlight';
 export { COPY_BUTTON_TITLES, codeHighlighter, highlightCode, IGNORE_ILLEGALS_LANGUAGES } from './highlight';
+export { InvalidVideo } from './invalid-video';
+export { MarkdownContainer } from './markdown-container';
+export type { MarkdownViewProps } from './markdown-view';
+export { MarkdownView, useFullscreenButtons } from './markdown-view';
 export { BROKEN_IMAGE_PLACEHOLDER, COPY_ICON } from './pictures';
 export { GroupedFenceClassNames, markdownRenderer, RENDERER_OPTIONS } from './renderer';
 export type { SlideMeta } from './slide';
 export { buildSliderTag, slidePlugin } from './slide';
-export { buildMp4VideoHtml, buildVideoTag, isMp4, isUuid, videoEmbedPlugin } from './video-embed';
-export { FULLSCREEN_MIN_APP_VERSION, isFullscreenAllowed } from './code-blocks';
-export { MarkdownContainer } from './markdown-container';
-export type { MarkdownViewProps } from './markdown-view';
-export { MarkdownView, useFullscreenButtons } from './markdown-view';
-export { handleVideoError, InvalidVideoLoader } from './video-embed';
+export {
+  buildMp4VideoHtml,
+  buildVideoTag,
+  handleVideoError,
+  isMp4,
+  isUuid,
+  videoEmbedPlugin,
+} from './video-embed';

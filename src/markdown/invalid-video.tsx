@@ -1,7 +1,7 @@
 import styled from '@emotion/styled';
 import { memo } from 'react';
 import { createRoot } from 'react-dom/client';
-import { dls } from '../design';
+import { dls, Icon } from '../design';
 
 /** The box of the invalid-video placeholder. */
 export const Container = styled.div({
@@ -18,13 +18,13 @@ export const Container = styled.div({
   textAlign: 'center',
 });
 
-const CloseIcon = styled.span({ display: 'inline-block', width: 50, height: 50, marginBottom: 12 });
+const CloseIcon = styled(Icon)({ width: 50, height: 50, marginBottom: 12 });
 
 /** The box shown in place of a video that failed to load. */
 export const InvalidVideo = memo(function InvalidVideo({ videoURL }: { videoURL: string }) {
   return (
     <Container>
-      <CloseIcon aria-hidden="true" />
+      <CloseIcon type="close-c" aria-hidden="true" />
       无效的视频地址
       <br />
       {videoURL}

@@ -22,7 +22,13 @@ export const MarkdownContainer = styled.div({
     background: 'transparent',
     cursor: 'pointer',
   },
-  '.md-btns i': { display: 'inline-block', width: '100%', height: '100%', backgroundRepeat: 'no-repeat', backgroundPosition: 'center' },
+  '.md-btns i': {
+    display: 'inline-block',
+    width: '100%',
+    height: '100%',
+    backgroundRepeat: 'no-repeat',
+    backgroundPosition: 'center',
+  },
   '.md-btn-copy i': { backgroundImage: `url("${COPY_ICON}")`, backgroundSize: '18px 18px' },
   // Shown only inside the app from the version that can show code full screen.
   '.md-btn-fullscreen': { display: 'none' },
@@ -45,7 +51,11 @@ export const MarkdownContainer = styled.div({
     opacity: 0.6,
     borderBottom: '2px solid transparent',
   },
-  [`.${fence.labelRadio}:checked + label`]: { opacity: 1, fontWeight: 600, borderBottomColor: 'currentColor' },
+  [`.${fence.labelRadio}:checked + label`]: {
+    opacity: 1,
+    fontWeight: 600,
+    borderBottomColor: 'currentColor',
+  },
   [`.${fence.fenceRadio} + pre`]: { display: 'none', marginTop: 0 },
   [`.${fence.fenceRadio}:checked + pre`]: { display: 'block' },
 });

@@ -6,7 +6,10 @@ import { MarkdownContainer } from './markdown-container';
 import { markdownRenderer } from './renderer';
 
 /** Props of `MarkdownView`; any other prop passes to the container. */
-export type MarkdownViewProps = Omit<ComponentProps<typeof MarkdownContainer>, 'children' | 'dangerouslySetInnerHTML'> & {
+export type MarkdownViewProps = Omit<
+  ComponentProps<typeof MarkdownContainer>,
+  'children' | 'dangerouslySetInnerHTML'
+> & {
   children: string;
   containerRef?: RefObject<HTMLDivElement | null>;
   cleanMarkdownState?: boolean;
@@ -41,5 +44,6 @@ export function MarkdownView({ children, containerRef, cleanMarkdownState, ...re
   }, []);
   useFullscreenButtons();
 
+  // biome-ignore lint/security/noDangerouslySetInnerHtml: the renderer escapes raw HTML and drops unsafe attributes and addresses
   return <MarkdownContainer {...rest} ref={ref} dangerouslySetInnerHTML={{ __html: html }} />;
 }

@@ -21,6 +21,11 @@ declare module 'delegate' {
     delegateTarget: Element;
   }
 
-  function delegate(selector: string, type: string, callback: (event: DelegateEvent) => void, useCapture?: boolean): Delegation;
+  function delegate(
+    selector: string,
+    type: string,
+    callback: (event: DelegateEvent) => void,
+    useCapture?: boolean,
+  ): Delegation;
   export default delegate;
 }
