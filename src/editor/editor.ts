@@ -3,7 +3,7 @@ import { type ListenerConfig, listener, listenerCtx } from './listener';
 import { math } from './math/math';
 import { commonmark } from './schema/commonmark';
 import { editorTheme } from './theme/theme';
-import { freshTransformerState } from './transformer';
+import { configureMarkdownWriter, freshTransformerState } from './transformer';
 
 /** Options for making the page's editor. */
 export type MakeEditorOptions = {
@@ -18,6 +18,7 @@ export function makeEditor(options: MakeEditorOptions = {}): Editor {
       ctx.set(rootCtx, options.root ?? document.body);
       ctx.set(rootAttrsCtx, { class: 'editor-root' });
       ctx.update(editorViewOptionsCtx, (prev) => ({ ...prev, editable: () => true }));
+      configureMarkdownWriter(ctx);
       if (options.listener) ctx.set(listenerCtx.key, options.listener);
     })
     .use(editorTheme)

@@ -40,10 +40,9 @@ export const inlineMath = $nodeSchema('math_inline', (ctx) => {
     toDOM: () => ['math-inline', { class: cls }, 0],
     parseMarkdown: {
       match: (node) => node.type === 'inlineMath',
+      // Added whole, so the TeX text carries no mark and the marks around it stay open.
       runner: (state, node, type) => {
-        state.openNode(type);
-        state.addText((node.value as string) || ' ');
-        state.closeNode();
+        state.addNode(type, undefined, [state.schema.text((node.value as string) || ' ')]);
       },
     },
     toMarkdown: {
@@ -67,9 +66,7 @@ export const mathBlock = $nodeSchema('math_block', () => ({
   parseMarkdown: {
     match: (node) => node.type === 'math',
     runner: (state, node, type) => {
-      state.openNode(type);
-      state.addText((node.value as string) || ' ');
-      state.closeNode();
+      state.addNode(type, undefined, [state.schema.text((node.value as string) || ' ')]);
     },
   },
   toMarkdown: {

@@ -1,5 +1,6 @@
 import { $markSchema } from '@milkdown/utils';
 import type { ThemeTools } from '../theme/theme';
+import { withExclusiveMark } from '../transformer';
 import { classOf, safeHref, type TypeOptions } from './shared';
 
 const codeInlineStyle = ({ palette, size, font }: ThemeTools) => `
@@ -22,9 +23,7 @@ export const codeInlineSchema = (options: TypeOptions = {}) =>
       parseMarkdown: {
         match: (node) => node.type === 'inlineCode',
         runner: (state, node, markType) => {
-          state.openMark(markType);
-          state.addText(node.value as string);
-          state.closeMark(markType);
+          withExclusiveMark(state, markType, undefined, () => state.addText(node.value as string));
         },
       },
       toMarkdown: {
@@ -133,10 +132,10 @@ export const linkSchema = (options: TypeOptions = {}) =>
           const title = (node.title as string | null | undefined) || url;
           const children = node.children ?? [];
           if (children.length === 0 && !url) return;
-          state.openMark(markType, { href: url, title });
-          if (children.length === 0) state.addText(url);
-          else state.next(children);
-          state.closeMark(markType);
+          withExclusiveMark(state, markType, { href: url, title }, () => {
+            if (children.length === 0) state.addText(url);
+            else state.next(children);
+          });
         },
       },
       toMarkdown: {

@@ -240,16 +240,25 @@ export const listItemSchema = (options: Options = {}) =>
       parseMarkdown: {
         match: ({ type, checked }) => type === 'listItem' && checked == null,
         runner: (state, node, type) => {
+          // Looseness inside an item only exists between its blocks; one left alone (its
+          // neighbours were definitions or HTML) makes the item tight.
+          const children = node.children ?? [];
           state
-            .openNode(type, { spread: Boolean(node.spread) })
-            .next(node.children)
+            .openNode(type, { spread: Boolean(node.spread) && children.length > 1 })
+            .next(children)
             .closeNode();
         },
       },
       toMarkdown: {
         match: (node) => node.type.name === 'list_item',
         runner: (state, node) => {
-          state.openNode('listItem', undefined, { spread: node.attrs.spread }).next(node.content).closeNode();
+          // An item that starts with another block gets an empty paragraph in front when parsed;
+          // writing that paragraph would leave an empty item and push the block out of the list.
+          let content = node.content;
+          const first = content.firstChild;
+          if (content.childCount > 1 && first?.type.name === 'paragraph' && first.content.size === 0)
+            content = content.cut(first.nodeSize);
+          state.openNode('listItem', undefined, { spread: node.attrs.spread }).next(content).closeNode();
         },
       },
     };

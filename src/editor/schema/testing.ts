@@ -1,0 +1,113 @@
+import { editorStateCtx, editorViewCtx, parserCtx, schemaCtx, serializerCtx } from '@milkdown/core';
+import type { Ctx } from '@milkdown/ctx';
+import type { Mark, Node, Schema } from '@milkdown/prose/model';
+import { TextSelection } from '@milkdown/prose/state';
+import type { EditorView } from '@milkdown/prose/view';
+import { type MakeEditorOptions, makeEditor } from '../editor';
+
+/** A created editor in the test page, with short ways to its parts. */
+export type TestEditor = {
+  ctx: Ctx;
+  view: EditorView;
+  schema: Schema;
+  parse: (markdown: string) => Node;
+  serialize: (doc: Node) => string;
+  /** Replaces the document; "<a>" in a text marks the caret (or "<a>" and "<b>" a range). */
+  load: (doc: Node) => void;
+  destroy: () => Promise<void>;
+};
+
+/** Creates the page's editor in a fresh root element. */
+export async function createTestEditor(options: Omit<MakeEditorOptions, 'root'> = {}): Promise<TestEditor> {
+  const root = document.createElement('div');
+  document.body.appendChild(root);
+  const editor = makeEditor({ ...options, root });
+  await editor.create();
+  const ctx = editor.ctx;
+  const view = ctx.get(editorViewCtx);
+  return {
+    ctx,
+    view,
+    schema: ctx.get(schemaCtx),
+    parse: (markdown) => ctx.get(parserCtx)(markdown),
+    serialize: (doc) => ctx.get(serializerCtx)(doc),
+    load: (doc) => {
+      const { doc: clean, a, b } = takeTags(doc);
+      const state = ctx.get(editorStateCtx);
+      const tr = state.tr.replaceWith(0, state.doc.content.size, clean.content);
+      if (a != null) tr.setSelection(TextSelection.create(tr.doc, a, b ?? a));
+      view.dispatch(tr);
+    },
+    destroy: async () => {
+      await editor.destroy(true);
+      root.remove();
+    },
+  };
+}
+
+/** Removes the "<a>" / "<b>" tags from a literal document and gives their positions. */
+function takeTags(doc: Node): { doc: Node; a?: number; b?: number } {
+  const schema = doc.type.schema;
+  const found: Record<string, number> = {};
+  let json = doc.toJSON();
+  for (const tag of ['<a>', '<b>']) {
+    schema.nodeFromJSON(json).descendants((node, pos) => {
+      if (found[tag] != null || !node.isText) return;
+      const i = node.text!.indexOf(tag);
+      if (i >= 0) found[tag] = pos + i;
+    });
+    json = stripEmptyText(JSON.parse(JSON.stringify(json).replace(tag, '')));
+  }
+  return { doc: schema.nodeFromJSON(json), a: found['<a>'], b: found['<b>'] };
+}
+
+function stripEmptyText(json: any): any {
+  if (!json.content) return json;
+  return {
+    ...json,
+    content: json.content.filter((c: any) => c.type !== 'text' || c.text !== '').map(stripEmptyText),
+  };
+}
+
+type Child = Node | string;
+
+/** Builders for literal-tree documents: `doc(p('a ', strong('b')))`. */
+export function builders(schema: Schema) {
+  const kids = (children: Child[], marks: readonly Mark[] = []) =>
+    children.flatMap((c) =>
+      typeof c === 'string' ? (c ? [schema.text(c, marks)] : []) : [c.mark([...c.marks, ...marks])],
+    );
+  const node =
+    (name: string, attrs?: Record<string, unknown>) =>
+    (...children: Child[]) =>
+      schema.nodes[name]!.create(attrs ?? null, kids(children));
+  const mark =
+    (name: string, attrs?: Record<string, unknown>) =>
+    (...children: Child[]) => {
+      const m = schema.marks[name]!.create(attrs ?? null);
+      return kids(children).map((c) => c.mark(m.addToSet(c.marks)));
+    };
+  const inline = (fn: (...c: Child[]) => Node[]) => fn;
+  return {
+    doc: (...children: Child[]) => schema.nodes.doc!.create(null, kids(children)),
+    p: (...children: (Child | Child[])[]) => schema.nodes.paragraph!.create(null, kids(children.flat())),
+    h: (level: number, ...children: (Child | Child[])[]) =>
+      schema.nodes.heading!.create({ level }, kids(children.flat())),
+    blockquote: node('blockquote'),
+    fence: (language = '', text = '') =>
+      schema.nodes.fence!.create({ language }, text ? schema.text(text) : null),
+    ul: node('bullet_list'),
+    ol: (order = 1, ...items: Node[]) => schema.nodes.ordered_list!.create({ order }, items),
+    li: node('list_item'),
+    hr: () => schema.nodes.hr!.create(),
+    br: () => schema.nodes.hardbreak!.create(),
+    img: (attrs: Record<string, unknown>) => schema.nodes.image!.create(attrs),
+    math: (tex: string) => schema.nodes.math_inline!.create(null, schema.text(tex)),
+    mathBlock: (tex = '') => schema.nodes.math_block!.create(null, tex ? schema.text(tex) : null),
+    em: inline(mark('em')),
+    strong: inline(mark('strong')),
+    code: inline(mark('code_inline')),
+    link: (href: string, title: string | null, ...children: Child[]) =>
+      mark('link', { href, title })(...children),
+  };
+}
