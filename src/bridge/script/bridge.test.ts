@@ -52,14 +52,18 @@ describe('pushes from the host', () => {
     expect(handler).toHaveBeenCalledWith({ content: 'Hi' }, undefined);
   });
 
-  it('handles messages one per task in delivery order', () => {
+  it('handles messages one per task in delivery order', async () => {
+    vi.useRealTimers();
     const order: string[] = [];
-    bridge.registerHandler('a', (data: { n: string }) => order.push(data.n));
+    bridge.registerHandler('a', (data: { n: string }) => {
+      order.push(data.n);
+      // A microtask runs before the next message only when each message has a task of its own.
+      queueMicrotask(() => order.push(`after ${data.n}`));
+    });
     for (const n of ['1', '2', '3']) deliver({ handlerName: 'a', data: JSON.stringify({ n }) });
-    vi.advanceTimersToNextTimer();
-    expect(order).toEqual(['1']);
-    vi.runAllTimers();
-    expect(order).toEqual(['1', '2', '3']);
+    expect(order).toEqual([]);
+    await new Promise((done) => setTimeout(done, 20));
+    expect(order).toEqual(['1', 'after 1', '2', 'after 2', '3', 'after 3']);
   });
 
   it('gives a reply function that sends one reply per call in the incoming envelope', () => {
