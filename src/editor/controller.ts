@@ -264,7 +264,8 @@ export function insertParsed(doc: Node): void {
   act((_ctx, view) => {
     const { state } = view;
     const from = state.selection.from;
-    view.dispatch(state.tr.replace(from, from, new Slice(doc.content, 0, 0)).scrollIntoView());
+    // replaceRange takes the place of an empty paragraph at the caret instead of leaving blank ones around.
+    view.dispatch(state.tr.replaceRange(from, from, new Slice(doc.content, 0, 0)).scrollIntoView());
   });
 }
 

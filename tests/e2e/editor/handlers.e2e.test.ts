@@ -1,0 +1,399 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { useHarness } from '../harness';
+import { type Carrier, type EditorHost, openEditor } from './editor-host';
+
+const harness = useHarness();
+
+const OK = { result: true };
+const REFUSED = { result: true, error: 'url is null' };
+
+type Row = {
+  name: string;
+  /** The document before the push (through "setDefault"). */
+  start: string;
+  /** Text to select first; with `caretAt`, a caret that many characters into it. */
+  select?: string;
+  caretAt?: number;
+  handler: string;
+  data: unknown;
+  reply: unknown;
+  /** The markdown "getMarkdown" answers afterwards. */
+  markdown: string;
+};
+
+const handlerRows: Row[] = [
+  {
+    name: 'insert puts markdown at the caret',
+    start: 'ab',
+    select: 'ab',
+    caretAt: 1,
+    handler: 'insert',
+    data: { markdown: '**x**' },
+    reply: OK,
+    markdown: 'a\n\n**x**\n\nb\n',
+  },
+  {
+    name: 'insert into an empty document',
+    start: '',
+    handler: 'insert',
+    data: { markdown: '# T\n\ntext' },
+    reply: OK,
+    markdown: '# T\n\ntext\n',
+  },
+  {
+    name: 'insert without markdown changes nothing',
+    start: 'keep',
+    handler: 'insert',
+    data: {},
+    reply: OK,
+    markdown: 'keep\n',
+  },
+  {
+    name: 'insert with markdown that is not text changes nothing',
+    start: 'keep',
+    handler: 'insert',
+    data: { markdown: 5 },
+    reply: OK,
+    markdown: 'keep\n',
+  },
+  {
+    name: 'getMarkdown on an empty document',
+    start: '',
+    handler: 'getMarkdown',
+    data: {},
+    reply: { result: '' },
+    markdown: '',
+  },
+  {
+    name: 'getMarkdown answers the whole document',
+    start: '> q\n\n- a',
+    handler: 'getMarkdown',
+    data: {},
+    reply: { result: '> q\n\n* a\n' },
+    markdown: '> q\n\n* a\n',
+  },
+  { name: 'focus', start: 'x', handler: 'focus', data: {}, reply: OK, markdown: 'x\n' },
+  {
+    name: 'setDefault replaces the document',
+    start: 'old text',
+    handler: 'setDefault',
+    data: { markdown: '## New' },
+    reply: OK,
+    markdown: '## New\n',
+  },
+  {
+    name: 'setDefault without markdown only clears',
+    start: 'old text',
+    handler: 'setDefault',
+    data: {},
+    reply: OK,
+    markdown: '',
+  },
+  { name: 'clear', start: 'some *text*', handler: 'clear', data: {}, reply: OK, markdown: '' },
+  { name: 'clear on an empty document', start: '', handler: 'clear', data: {}, reply: OK, markdown: '' },
+  {
+    name: 'changeMode',
+    start: 'x',
+    handler: 'changeMode',
+    data: { mode: 'dark' },
+    reply: OK,
+    markdown: 'x\n',
+  },
+  {
+    name: 'setPlaceholder',
+    start: '',
+    handler: 'setPlaceholder',
+    data: { placeholder: '写点什么' },
+    reply: OK,
+    markdown: '',
+  },
+];
+
+const commandRows: Row[] = [
+  {
+    name: 'toggleItalic',
+    start: 'a word b',
+    select: 'word',
+    handler: 'command',
+    data: { command: 'toggleItalic' },
+    reply: OK,
+    markdown: 'a *word* b\n',
+  },
+  {
+    name: 'toggleBold',
+    start: 'a word b',
+    select: 'word',
+    handler: 'command',
+    data: { command: 'toggleBold' },
+    reply: OK,
+    markdown: 'a **word** b\n',
+  },
+  {
+    name: 'turnIntoHeading with a level, inside a list',
+    start: '- item',
+    select: 'item',
+    caretAt: 1,
+    handler: 'command',
+    data: { command: 'turnIntoHeading', level: 3 },
+    reply: OK,
+    markdown: '### item\n',
+  },
+  {
+    name: 'turnIntoHeading without a level',
+    start: 'text',
+    select: 'text',
+    caretAt: 1,
+    handler: 'command',
+    data: { command: 'turnIntoHeading' },
+    reply: OK,
+    markdown: '# text\n',
+  },
+  {
+    name: 'turnIntoHeading with level 0',
+    start: 'text',
+    select: 'text',
+    caretAt: 1,
+    handler: 'command',
+    data: { command: 'turnIntoHeading', level: 0 },
+    reply: OK,
+    markdown: '# text\n',
+  },
+  {
+    name: 'turnIntoText',
+    start: '## t',
+    select: 't',
+    caretAt: 1,
+    handler: 'command',
+    data: { command: 'turnIntoText' },
+    reply: OK,
+    markdown: 't\n',
+  },
+  {
+    name: 'wrapInBlockquote',
+    start: 'quote',
+    select: 'quote',
+    caretAt: 2,
+    handler: 'command',
+    data: { command: 'wrapInBlockquote' },
+    reply: OK,
+    markdown: '> quote\n',
+  },
+  {
+    name: 'wrapInBulletList',
+    start: 'item',
+    select: 'item',
+    caretAt: 2,
+    handler: 'command',
+    data: { command: 'wrapInBulletList' },
+    reply: OK,
+    markdown: '* item\n',
+  },
+  {
+    name: 'wrapInBulletList on a heading in a quote',
+    start: '> ## h',
+    select: 'h',
+    caretAt: 1,
+    handler: 'command',
+    data: { command: 'wrapInBulletList' },
+    reply: OK,
+    markdown: '* h\n',
+  },
+  {
+    name: 'wrapInOrderedList',
+    start: 'item',
+    select: 'item',
+    caretAt: 2,
+    handler: 'command',
+    data: { command: 'wrapInOrderedList' },
+    reply: OK,
+    markdown: '1. item\n',
+  },
+  {
+    name: 'turnIntoCode',
+    start: 'let a',
+    select: 'let a',
+    caretAt: 2,
+    handler: 'command',
+    data: { command: 'turnIntoCode' },
+    reply: OK,
+    markdown: '```\nlet a\n```\n',
+  },
+  {
+    name: 'insertImage',
+    start: 'see',
+    select: 'see',
+    caretAt: 3,
+    handler: 'command',
+    data: { command: 'insertImage', url: 'https://img.example/a.png', title: 'pic' },
+    reply: OK,
+    markdown: 'see![pic](https://img.example/a.png "pic")\n',
+  },
+  {
+    name: 'insertImage without url is refused',
+    start: 'see',
+    select: 'see',
+    caretAt: 3,
+    handler: 'command',
+    data: { command: 'insertImage', title: 'pic' },
+    reply: REFUSED,
+    markdown: 'see\n',
+  },
+  {
+    name: 'insertLink replaces the selected word',
+    start: 'go here now',
+    select: 'here',
+    handler: 'command',
+    data: { command: 'insertLink', url: 'https://a.example/', title: 'there' },
+    reply: OK,
+    markdown: 'go [there](https://a.example/) now\n',
+  },
+  {
+    name: 'insertLink with an empty title is refused',
+    start: 'go',
+    select: 'go',
+    caretAt: 2,
+    handler: 'command',
+    data: { command: 'insertLink', url: 'https://a.example/', title: '' },
+    reply: REFUSED,
+    markdown: 'go\n',
+  },
+  {
+    name: 'modifyLink inside a link',
+    start: 'a [old](https://old.example/) b',
+    select: 'old',
+    caretAt: 1,
+    handler: 'command',
+    data: { command: 'modifyLink', url: 'https://new.example/', title: 'new' },
+    reply: OK,
+    markdown: 'a [new](https://new.example/) b\n',
+  },
+  {
+    name: 'modifyLink at the link text start changes nothing',
+    start: 'a [old](https://old.example/) b',
+    select: 'old',
+    caretAt: 0,
+    handler: 'command',
+    data: { command: 'modifyLink', url: 'https://new.example/', title: 'new' },
+    reply: OK,
+    markdown: 'a [old](https://old.example/ "old") b\n',
+  },
+  {
+    name: 'modifyLink without title is refused',
+    start: 'a [old](https://old.example/) b',
+    select: 'old',
+    caretAt: 1,
+    handler: 'command',
+    data: { command: 'modifyLink', url: 'https://new.example/' },
+    reply: REFUSED,
+    markdown: 'a [old](https://old.example/ "old") b\n',
+  },
+  {
+    name: 'liftItem out of a quote',
+    start: '> t',
+    select: 't',
+    caretAt: 1,
+    handler: 'command',
+    data: { command: 'liftItem' },
+    reply: OK,
+    markdown: 't\n',
+  },
+  {
+    name: 'liftItem out of a list',
+    start: '- a\n- b\n- c',
+    select: 'b',
+    caretAt: 1,
+    handler: 'command',
+    data: { command: 'liftItem' },
+    reply: OK,
+    markdown: '* a\n\nb\n\n* c\n',
+  },
+  {
+    name: 'liftItem outside quotes and lists',
+    start: 't',
+    select: 't',
+    caretAt: 1,
+    handler: 'command',
+    data: { command: 'liftItem' },
+    reply: OK,
+    markdown: 't\n',
+  },
+  {
+    name: 'an unknown command',
+    start: 't',
+    select: 't',
+    caretAt: 1,
+    handler: 'command',
+    data: { command: 'explode' },
+    reply: OK,
+    markdown: 't\n',
+  },
+  { name: 'no command', start: 't', handler: 'command', data: {}, reply: OK, markdown: 't\n' },
+];
+
+describe.each(['android', 'ios'] as Carrier[])('on the %s carrier', (carrier) => {
+  let host: EditorHost;
+  beforeAll(async () => {
+    host = await openEditor(harness, carrier);
+  });
+  afterAll(() => host?.close());
+
+  it.each([...handlerRows, ...commandRows])('$name', async (row) => {
+    await host.request('setDefault', { markdown: row.start });
+    if (row.select) await host.select(row.select, { caretAt: row.caretAt });
+    expect(await host.request(row.handler, row.data)).toEqual(row.reply);
+    expect(await host.markdown()).toBe(row.markdown);
+  });
+
+  it('changeMode sets data-theme: "dark" only for exactly "dark"', async () => {
+    const theme = () => host.page.evaluate(() => document.documentElement.dataset.theme);
+    for (const [data, expected] of [
+      [{ mode: 'dark' }, 'dark'],
+      [{ mode: 'light' }, 'light'],
+      [{ mode: 'dark' }, 'dark'],
+      [{}, 'light'],
+      [{ mode: 'Dark' }, 'light'],
+    ] as const) {
+      await host.request('changeMode', data);
+      expect(await theme()).toBe(expected);
+    }
+  });
+
+  it('focus gives the editor the input focus', async () => {
+    await host.page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
+    await host.request('focus');
+    expect(await host.page.evaluate(() => document.activeElement?.classList.contains('editor'))).toBe(true);
+  });
+
+  it('setPlaceholder shows the text on an empty document and replaces it while shown', async () => {
+    const shown = () =>
+      host.page.evaluate(
+        () => document.querySelector('.editor-root > .editor-placeholder')?.textContent ?? null,
+      );
+    await host.request('clear');
+    await host.request('setPlaceholder', { placeholder: '写点什么' });
+    expect(await shown()).toBe('写点什么');
+    await host.request('setPlaceholder', { placeholder: 'Write' });
+    expect(await shown()).toBe('Write');
+    await host.request('setPlaceholder', {});
+    expect(await shown()).toBe('');
+    await host.request('setPlaceholder', { placeholder: 'Write' });
+    await host.request('insert', { markdown: 'text' });
+    expect(await shown()).toBeNull();
+    await host.request('clear');
+    expect(await shown()).toBe('Write');
+  });
+
+  it('a push without a callback still acts, then gets the warning line and no reply', async () => {
+    await host.request('setDefault', { markdown: 'x' });
+    const from = host.outgoing().length;
+    await host.push('clear', {});
+    expect(await host.markdown()).toBe('');
+    expect(
+      host
+        .outgoing()
+        .slice(from)
+        .filter((r) => r.kind === 'reply'),
+    ).toHaveLength(1);
+    expect(await host.consoleText()).toContain('PivoraJsBridge: WARNING: ');
+  });
+});
