@@ -1,0 +1,250 @@
+import type { ApolloClient, DefaultContext, ErrorPolicy, OperationVariables } from '@apollo/client';
+import type { GraphQLFormattedError } from 'graphql';
+import { Observable, take } from 'rxjs';
+import { ProviderRegistry } from '../di';
+import { AppLogger } from '../logger';
+import { asDocumentNode, type GraphqlDocument, isQueryDocument } from './document';
+import {
+  authRequired$,
+  type GraphqlFailure,
+  isNotAuthenticated,
+  showGraphqlErrors,
+  toGraphqlFailure,
+} from './errors';
+import { getRequestHeaders, readAccessToken, withAbortSignal, withHeaders } from './headers';
+
+/** Options of this layer, taken out before the rest reaches the client. */
+export interface LayerOptions {
+  /** When true, a failure is not shown to the user. */
+  preventGraphqlErrorDisplay?: boolean;
+  /** Text shown for errors of a kind the error display does not recognise. */
+  fallbackErrorMessageForUnknownError?: string;
+}
+
+/** Request context of one operation. */
+export type RequestContext = DefaultContext & { headers?: Record<string, string> };
+
+interface ClientOptions<TVariables> {
+  variables?: TVariables;
+  context?: RequestContext;
+  errorPolicy?: ErrorPolicy;
+  /** Any other option of the client. */
+  [option: string]: unknown;
+}
+
+/** Options of `WatchQuery` and `Query`. */
+export type WatchQueryOptions<TData = any, TVariables = OperationVariables> = ClientOptions<TVariables> &
+  LayerOptions & { query: GraphqlDocument<TData, TVariables> };
+
+/** Options of `Mutate`; a query document is sent as a query that always asks the server. */
+export type MutateOptions<TData = any, TVariables = OperationVariables> = ClientOptions<TVariables> &
+  LayerOptions & { mutation: GraphqlDocument<TData, TVariables> };
+
+/** One result of a watched query. */
+export interface QueryResult<TData = any> {
+  data: TData | undefined;
+  /** Whether the data is known to be out of date; a stale result writes no performance record. */
+  stale: boolean;
+  loading: boolean;
+  [field: string]: unknown;
+}
+
+/** The one result of a mutation. */
+export interface MutateResult<TData = any> {
+  data: TData | undefined;
+  [field: string]: unknown;
+}
+
+/** Watches a query: one value per complete answer or cache change; fails with the list of GraphQL errors. */
+export type WatchQuery = <TData = any, TVariables = OperationVariables>(
+  options: WatchQueryOptions<TData, TVariables>,
+) => Observable<QueryResult<TData>>;
+
+/** Queries once: the first value of `WatchQuery`, then the end. */
+export type Query = WatchQuery;
+
+/** Sends an operation once per subscription; unsubscribing before the answer aborts the request. */
+export type Mutate = <TData = any, TVariables = OperationVariables>(
+  options: MutateOptions<TData, TVariables>,
+) => Observable<MutateResult<TData>>;
+
+/** Milliseconds of the page's high-resolution clock, or of the wall clock without one. */
+export function now(): number {
+  return typeof performance !== 'undefined' && typeof performance.now === 'function'
+    ? performance.now()
+    : Date.now();
+}
+
+function logger(): AppLogger {
+  return ProviderRegistry.getInstance(AppLogger);
+}
+
+function writePerformance(
+  document: GraphqlDocument,
+  start: number,
+  variables: unknown,
+  errors?: readonly GraphQLFormattedError[],
+): void {
+  const record: Record<string, unknown> = { name: document.operationName };
+  if (errors) record.errors = errors;
+  record.time = Math.max(0, now() - start);
+  record.body = document.loc.source.body;
+  record.variables = variables;
+  logger().info('graphql performance', record);
+}
+
+/**
+ * The failure path shared by watches and mutations: the error record, the performance record, then either the
+ * auth-required stream and a quiet end, or the error display and a failure with the list of GraphQL errors.
+ */
+function fail(
+  failure: GraphqlFailure,
+  entry: 'query error' | 'mutate error',
+  document: GraphqlDocument,
+  start: number,
+  variables: unknown,
+  layer: LayerOptions,
+  subscriber: { complete(): void; error(error: unknown): void },
+): void {
+  try {
+    logger().error(entry, { error: failure, name: document.operationName });
+    writePerformance(document, start, variables, failure.graphQLErrors);
+  } catch {
+    // Logging never changes what the caller sees.
+  }
+  if (isNotAuthenticated(failure)) {
+    authRequired$.next(failure);
+    subscriber.complete();
+    return;
+  }
+  if (!layer.preventGraphqlErrorDisplay) {
+    showGraphqlErrors(failure.graphQLErrors, layer.fallbackErrorMessageForUnknownError);
+  }
+  subscriber.error(failure.graphQLErrors);
+}
+
+/** Makes the `WatchQuery` function over a client. */
+export function createWatchQuery(client: ApolloClient): WatchQuery {
+  return <TData, TVariables>(options: WatchQueryOptions<TData, TVariables>) => {
+    const { preventGraphqlErrorDisplay, fallbackErrorMessageForUnknownError, ...rest } = options;
+    const layer: LayerOptions = { preventGraphqlErrorDisplay, fallbackErrorMessageForUnknownError };
+    const document = rest.query;
+    const start = now();
+    const context = withHeaders(rest.context, getRequestHeaders(document));
+    const clientOptions = { ...rest, query: asDocumentNode(document), context };
+    return new Observable<QueryResult<TData>>((subscriber) => {
+      const watch = client.watchQuery(clientOptions as Parameters<ApolloClient['watchQuery']>[0]);
+      const subscription = watch.subscribe({
+        next: (result) => {
+          if (subscriber.closed) return;
+          if (result.error) {
+            fail(
+              toGraphqlFailure(result.error),
+              'query error',
+              document,
+              start,
+              rest.variables,
+              layer,
+              subscriber,
+            );
+            return;
+          }
+          // The client announces each request with a loading result; callers see complete answers only.
+          if (result.loading) return;
+          const value = {
+            ...result,
+            stale: Boolean((result as { stale?: unknown }).stale),
+          } as QueryResult<TData>;
+          if (!value.stale) {
+            try {
+              writePerformance(document, start, rest.variables);
+            } catch {
+              // A failing record never disturbs the stream.
+            }
+          }
+          subscriber.next(value);
+        },
+        error: (error) => {
+          if (!subscriber.closed) {
+            fail(toGraphqlFailure(error), 'query error', document, start, rest.variables, layer, subscriber);
+          }
+        },
+        complete: () => subscriber.complete(),
+      });
+      return () => subscription.unsubscribe();
+    });
+  };
+}
+
+/** Makes the `Query` function over a `WatchQuery` function. */
+export function createQuery(watchQuery: WatchQuery): Query {
+  return (options) => watchQuery(options).pipe(take(1));
+}
+
+/** Makes the `Mutate` function over a client. */
+export function createMutate(client: ApolloClient): Mutate {
+  return <TData, TVariables>(options: MutateOptions<TData, TVariables>) => {
+    const {
+      preventGraphqlErrorDisplay,
+      fallbackErrorMessageForUnknownError,
+      mutation: document,
+      ...others
+    } = options;
+    const layer: LayerOptions = { preventGraphqlErrorDisplay, fallbackErrorMessageForUnknownError };
+    return new Observable<MutateResult<TData>>((subscriber) => {
+      const controller = new AbortController();
+      const start = now();
+      const token = readAccessToken();
+      const base = withHeaders(others.context, getRequestHeaders(document, token));
+      const fetchOptions = (base as { fetchOptions?: RequestInit }).fetchOptions;
+      const abort = withAbortSignal(controller.signal);
+      const context = { ...base, fetchOptions: { ...fetchOptions, ...abort.fetchOptions } };
+      let settled = false;
+      // The client refuses query documents in `mutate`; a query sent this way still always asks the server.
+      const request = isQueryDocument(document)
+        ? client.query({
+            ...others,
+            query: asDocumentNode(document),
+            context,
+            fetchPolicy: 'network-only',
+          } as Parameters<ApolloClient['query']>[0])
+        : client.mutate({ ...others, mutation: asDocumentNode(document), context } as Parameters<
+            ApolloClient['mutate']
+          >[0]);
+      request.then(
+        (result) => {
+          settled = true;
+          if (subscriber.closed) return;
+          if (result.error) {
+            fail(
+              toGraphqlFailure(result.error),
+              'mutate error',
+              document,
+              start,
+              others.variables,
+              layer,
+              subscriber,
+            );
+            return;
+          }
+          subscriber.next(result as MutateResult<TData>);
+          try {
+            writePerformance(document, start, others.variables);
+          } catch (error) {
+            console.error(error);
+          }
+          subscriber.complete();
+        },
+        (error: unknown) => {
+          settled = true;
+          // After our own abort the caller is gone: nothing to log, show or deliver.
+          if (subscriber.closed || controller.signal.aborted) return;
+          fail(toGraphqlFailure(error), 'mutate error', document, start, others.variables, layer, subscriber);
+        },
+      );
+      return () => {
+        if (!settled && !controller.signal.aborted) controller.abort();
+      };
+    });
+  };
+}
