@@ -11,14 +11,14 @@ function isSlideshow(tokens: Token[]): boolean {
   if (tokens.length < 2) return false;
   const first = tokens[0];
   const last = tokens[tokens.length - 1];
-  if (first.type !== 'text' || first.content !== '<' || last.type !== 'text' || last.content !== '>')
+  if (first.type !== 'text' || first.content !== '<' || last.type !== 'text' || !last.content.endsWith('>'))
     return false;
-  for (let i = 1; i < tokens.length - 1; i++) {
-    const token = tokens[i];
-    const position = i - 1;
-    if (position % 2 === 0 ? token.type !== 'image' : token.content.trim() !== ',') return false;
-  }
-  return true;
+  const between = tokens.slice(1, -1).map((token) => ({ type: token.type, content: token.content }));
+  // The parser joins neighbouring texts, so a trailing comma arrives glued to the closing bracket.
+  if (last.content !== '>') between.push({ type: 'text', content: last.content.slice(0, -1) });
+  return between.every((token, position) =>
+    position % 2 === 0 ? token.type === 'image' : token.content.trim() === ',',
+  );
 }
 
 /** Replaces a bracketed image stretch by one slide token, looking into the children of inline tokens. */
