@@ -13,47 +13,47 @@ import { ParserState, SerializerState } from '@milkdown/transformer';
 import type { Options as StringifyOptions } from 'remark-stringify';
 
 /**
- * A parser state that also knows which marks are open. The framework's state drops every mark
- * that an exclusive mark (inline code, link) excludes and never brings them back, and forgets all
- * marks when an inline node closes, so text after such a mark would silently lose its emphasis.
+ * A parser state that brings marks back when an inner one closes. The framework's state keeps one
+ * set of marks: closing an inner emphasis inside an outer one, or an inline code or link (which
+ * exclude every other mark) inside strong text, left the rest of the outer text without its mark.
  */
 export class PageParserState extends ParserState {
-  /** The marks that text added now would carry. */
-  activeMarks: readonly Mark[] = Mark.none;
+  /** Every mark opened and not yet closed, outermost first. */
+  #open: Mark[] = [];
+  /** The marks that text added now carries (the same set the framework's state holds). */
+  #active: readonly Mark[] = Mark.none;
 
   constructor(...args: ConstructorParameters<typeof ParserState>) {
     super(...args);
     const { openMark, closeMark, closeNode } = this;
-    this.openMark = (type, attrs) => {
-      openMark(type, attrs);
-      this.activeMarks = type.create(attrs).addToSet(this.activeMarks);
+    const apply = (mark: Mark) => {
+      openMark(mark.type, mark.attrs);
+      this.#active = mark.addToSet(this.#active);
+    };
+    const reopen = () => {
+      for (const mark of this.#open) if (!mark.isInSet(this.#active)) apply(mark);
+    };
+    this.openMark = (type: MarkType, attrs?: Attrs) => {
+      const mark = type.create(attrs);
+      this.#open.push(mark);
+      apply(mark);
       return this;
     };
-    this.closeMark = (type) => {
+    this.closeMark = (type: MarkType) => {
+      const index = this.#open.findLastIndex((mark) => mark.type === type);
+      if (index >= 0) this.#open.splice(index, 1);
       closeMark(type);
-      this.activeMarks = type.removeFromSet(this.activeMarks);
+      this.#active = type.removeFromSet(this.#active);
+      reopen();
       return this;
     };
     this.closeNode = () => {
       closeNode();
-      this.activeMarks = Mark.none;
+      this.#active = Mark.none;
+      reopen();
       return this;
     };
   }
-}
-
-/** Runs `body` inside a mark that excludes others, then opens the marks it pushed out again. */
-export function withExclusiveMark(
-  state: ParserState,
-  type: MarkType,
-  attrs: Attrs | undefined,
-  body: () => void,
-): void {
-  const outer = state instanceof PageParserState ? state.activeMarks : Mark.none;
-  state.openMark(type, attrs);
-  body();
-  state.closeMark(type);
-  for (const mark of outer) if (mark.type !== type) state.openMark(mark.type, mark.attrs);
 }
 
 /**

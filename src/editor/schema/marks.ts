@@ -1,6 +1,5 @@
 import { $markSchema } from '@milkdown/utils';
 import type { ThemeTools } from '../theme/theme';
-import { withExclusiveMark } from '../transformer';
 import { classOf, safeHref, type TypeOptions } from './shared';
 
 const codeInlineStyle = ({ palette, size, font }: ThemeTools) => `
@@ -23,7 +22,9 @@ export const codeInlineSchema = (options: TypeOptions = {}) =>
       parseMarkdown: {
         match: (node) => node.type === 'inlineCode',
         runner: (state, node, markType) => {
-          withExclusiveMark(state, markType, undefined, () => state.addText(node.value as string));
+          state.openMark(markType);
+          state.addText(node.value as string);
+          state.closeMark(markType);
         },
       },
       toMarkdown: {
@@ -132,10 +133,10 @@ export const linkSchema = (options: TypeOptions = {}) =>
           const title = (node.title as string | null | undefined) || url;
           const children = node.children ?? [];
           if (children.length === 0 && !url) return;
-          withExclusiveMark(state, markType, { href: url, title }, () => {
-            if (children.length === 0) state.addText(url);
-            else state.next(children);
-          });
+          state.openMark(markType, { href: url, title });
+          if (children.length === 0) state.addText(url);
+          else state.next(children);
+          state.closeMark(markType);
         },
       },
       toMarkdown: {

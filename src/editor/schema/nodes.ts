@@ -150,6 +150,13 @@ export const codeFenceSchema = (options: Options = {}) =>
     };
   });
 
+/**
+ * Whether a list is loose: a blank line between its items or inside one of them makes the whole
+ * list loose in CommonMark, so the writer must separate every item when any item is spread.
+ */
+const isLoose = (node: { spread?: boolean | null; children?: Array<{ spread?: boolean | null }> }) =>
+  Boolean(node.spread) || (node.children ?? []).some((item) => Boolean(item.spread));
+
 /** The bullet-list node; `spread` keeps a loose list loose when it is written back. */
 export const bulletListSchema = (options: Options = {}) =>
   $nodeSchema('bullet_list', (ctx) => {
@@ -164,7 +171,7 @@ export const bulletListSchema = (options: Options = {}) =>
         match: ({ type, ordered }) => type === 'list' && !ordered,
         runner: (state, node, type) => {
           state
-            .openNode(type, { spread: Boolean(node.spread) })
+            .openNode(type, { spread: isLoose(node) })
             .next(node.children)
             .closeNode();
         },
@@ -203,7 +210,7 @@ export const orderedListSchema = (options: Options = {}) =>
         match: ({ type, ordered }) => type === 'list' && !!ordered,
         runner: (state, node, type) => {
           state
-            .openNode(type, { spread: Boolean(node.spread) })
+            .openNode(type, { spread: isLoose(node) })
             .next(node.children)
             .closeNode();
         },

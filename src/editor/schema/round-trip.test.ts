@@ -1,0 +1,161 @@
+import { existsSync, readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import { resolve } from 'node:path';
+import type { Node } from '@milkdown/prose/model';
+import MarkdownIt from 'markdown-it';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { createTestEditor, type TestEditor } from './testing';
+
+const CORPORA = resolve(import.meta.dirname, '../../../../shared/corpora');
+const DOCS = resolve(CORPORA, 'markdown-docs.json');
+const MATH = resolve(CORPORA, 'math.json');
+
+type SpecExample = { markdown: string; section: string; number: number };
+const spec = createRequire(import.meta.url)('commonmark-spec').tests as SpecExample[];
+
+/**
+ * What the writer may change without changing what a reader sees, and so what a second load may
+ * differ in: white space at the inner edge of emphasis, strong or a link moves outside it (markdown
+ * cannot close a delimiter after a blank); white space at a textblock's edges goes; a paragraph left
+ * empty by dropped HTML goes.
+ */
+function normalise(doc: Node): unknown {
+  const walk = (json: any): any => {
+    if (!json.content) return json;
+    let content = json.content.map(walk);
+    if (json.type !== 'doc' || content.length > 1)
+      content = content.filter((c: any) => !(c.type === 'paragraph' && !c.content));
+    if (json.type === 'paragraph' || json.type === 'heading') content = inline(content);
+    return { ...json, content };
+  };
+  return walk(doc.toJSON());
+}
+
+const MOVABLE = new Set(['em', 'strong', 'link']);
+
+/** Inline content as characters with mark keys; edge white space loses movable marks; merged again. */
+function inline(content: any[]): any[] {
+  const chars: { ch: string; marks: any[]; node?: any }[] = [];
+  for (const c of content) {
+    if (c.type === 'text') for (const ch of c.text) chars.push({ ch, marks: c.marks ?? [] });
+    else chars.push({ ch: '\uFFFC', marks: [], node: c });
+  }
+  const key = (m: any[]) => JSON.stringify(m);
+  let changed = true;
+  while (changed) {
+    changed = false;
+    chars.forEach((c, i) => {
+      if (!/\s/.test(c.ch) || !c.marks.some((m) => MOVABLE.has(m.type))) return;
+      const prev = chars[i - 1];
+      const next = chars[i + 1];
+      if (!prev || !next || key(prev.marks) !== key(c.marks) || key(next.marks) !== key(c.marks)) {
+        c.marks = c.marks.filter((m) => !MOVABLE.has(m.type));
+        changed = true;
+      }
+    });
+  }
+  while (chars.length && !chars[0]!.node && /\s/.test(chars[0]!.ch)) chars.shift();
+  while (chars.length && !chars.at(-1)!.node && /\s/.test(chars.at(-1)!.ch)) chars.pop();
+  const out: any[] = [];
+  for (const c of chars) {
+    const last = out.at(-1);
+    if (c.node) out.push(c.node);
+    else if (last?.type === 'text' && key(last.marks ?? []) === key(c.marks)) last.text += c.ch;
+    else out.push({ type: 'text', text: c.ch, ...(c.marks.length ? { marks: c.marks } : {}) });
+  }
+  return out;
+}
+
+/** Sections whose HTML differs by design after writing (the document check still covers them). */
+const HTML_DIFFERS: Record<string, string> = {
+  'HTML blocks': 'raw HTML is dropped',
+  'Raw HTML': 'raw HTML is dropped',
+  'Emphasis and strong emphasis':
+    'a mark cannot nest in itself, and links and inline code hold no other mark',
+  Links: 'links hold no other mark, and a link without text shows its address',
+};
+
+/** Spec examples whose reloaded document differs, with the reason. */
+const DOCUMENT_DIFFERS: Record<number, string> = {
+  432: 'emphasis that opens with a line break cannot be written; the writer leaves its delimiter in the text',
+};
+
+/** Ordered lists are written numbered from 1. */
+const htmlOf = (md: MarkdownIt, text: string) => md.render(text).replace(/<ol start="\d+">/g, '<ol>');
+
+describe('markdown round trip', () => {
+  let editor: TestEditor;
+  beforeAll(async () => {
+    editor = await createTestEditor();
+  });
+  afterAll(() => editor.destroy());
+
+  const roundTrip = (markdown: string) => {
+    const first = editor.parse(markdown);
+    const written = editor.serialize(first);
+    const second = editor.parse(written);
+    return { first, written, second };
+  };
+
+  it.each(spec.map((e) => [`${e.section} #${e.number}`, e.markdown] as const))(
+    'spec example %s loads back to the same document',
+    (name, markdown) => {
+      const { first, second } = roundTrip(markdown);
+      if (DOCUMENT_DIFFERS[Number(name.split('#')[1])]) return;
+      expect(normalise(second)).toEqual(normalise(first));
+    },
+  );
+
+  // markdown-it knows neither math nor the dropped HTML, so only examples without either compare.
+  const md = new MarkdownIt();
+  it.each(
+    spec
+      .filter(
+        (e) => !HTML_DIFFERS[e.section] && !DOCUMENT_DIFFERS[e.number] && !/<[a-zA-Z/!?]|\$/.test(e.markdown),
+      )
+      .map((e) => [`${e.section} #${e.number}`, e] as const),
+  )('spec example %s renders the same HTML after writing', (_name, e) => {
+    const { written } = roundTrip(e.markdown);
+    expect(htmlOf(md, written)).toBe(htmlOf(md, e.markdown));
+  });
+
+  const docs: { text: string; source: string }[] = existsSync(DOCS)
+    ? JSON.parse(readFileSync(DOCS, 'utf8'))
+    : [];
+  it.skipIf(docs.length === 0).each(docs.map((d) => [d.source, d.text] as const))(
+    'document %s loads back to the same document',
+    (_source, text) => {
+      const { first, second, written } = roundTrip(text);
+      expect(normalise(second)).toEqual(normalise(first));
+      // The first writing settles the text: writing the reloaded document gives it again.
+      const again = editor.serialize(second);
+      expect(editor.serialize(editor.parse(again))).toBe(again);
+      expect(written.length).toBeGreaterThan(0);
+    },
+  );
+
+  const formulas: { tex: string; display: boolean; malformed: boolean }[] = existsSync(MATH)
+    ? JSON.parse(readFileSync(MATH, 'utf8'))
+    : [];
+  it.skipIf(formulas.length === 0).each(formulas.map((f) => [f.tex, f] as const))(
+    'formula %s keeps its TeX inline and as a block',
+    (_tex, f) => {
+      const { schema } = editor;
+      const tex = f.tex.trim();
+      const docs = [
+        schema.nodes.doc!.create(
+          null,
+          schema.nodes.paragraph!.create(null, [
+            schema.text('a '),
+            schema.nodes.math_inline!.create(null, schema.text(tex)),
+          ]),
+        ),
+        schema.nodes.doc!.create(null, schema.nodes.math_block!.create(null, schema.text(tex))),
+      ];
+      for (const doc of docs) {
+        const back = editor.parse(editor.serialize(doc));
+        expect(back.toJSON()).toEqual(doc.toJSON());
+      }
+    },
+  );
+});
