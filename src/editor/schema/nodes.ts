@@ -1,3 +1,4 @@
+import type { MarkdownNode } from '@milkdown/transformer';
 import { $nodeSchema } from '@milkdown/utils';
 import type { ThemeTools } from '../theme/theme';
 import { clampLevel, classOf, safeSrc, type TypeOptions } from './shared';
@@ -154,7 +155,7 @@ export const codeFenceSchema = (options: Options = {}) =>
  * Whether a list is loose: a blank line between its items or inside one of them makes the whole
  * list loose in CommonMark, so the writer must separate every item when any item is spread.
  */
-const isLoose = (node: { spread?: boolean | null; children?: Array<{ spread?: boolean | null }> }) =>
+const isLoose = (node: MarkdownNode) =>
   Boolean(node.spread) || (node.children ?? []).some((item) => Boolean(item.spread));
 
 /** The bullet-list node; `spread` keeps a loose list loose when it is written back. */

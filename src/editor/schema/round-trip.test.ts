@@ -81,7 +81,8 @@ const DOCUMENT_DIFFERS: Record<number, string> = {
 };
 
 /** Ordered lists are written numbered from 1. */
-const htmlOf = (md: MarkdownIt, text: string) => md.render(text).replace(/<ol start="\d+">/g, '<ol>');
+const htmlOf = (md: InstanceType<typeof MarkdownIt>, text: string) =>
+  md.render(text).replace(/<ol start="\d+">/g, '<ol>');
 
 describe('markdown round trip', () => {
   let editor: TestEditor;
