@@ -17,7 +17,8 @@
  * browser), `injectBridge` 'before' (before the page's scripts), 'after' (default: after the load event, as a
  * host does) or false (inject later with `host.injectBridge()`), `pivoraApp` (define the one-way channel
  * `PivoraApp`), `nativeCarrier` (default true: `PivoraJsBridgeNative.postMessage` receives the bridge's
- * outgoing texts), `settings` (the page global `__PIVORA_SETTINGS__`), `query` (added to the address).
+ * outgoing texts, as on Android), `iosCarrier` (default false: `window.webkit.messageHandlers.PivoraJsBridge`
+ * receives them, as on iOS; the bridge prefers it), `settings` (the page global `__PIVORA_SETTINGS__`), `query` (added to the address).
  *
  * The returned host page records every outgoing message (`outgoing()`, `calls(name)`, `replies()`,
  * `appPosts()`), pushes (`push(name, data, callbackId?)`, `deliver(rawText)`), answers (`reply(id, data)`,
@@ -81,6 +82,8 @@ export function launchChromium(): Promise<Browser> {
 export interface OutgoingRecord {
   /** 'bridge': a text through the bridge's native carrier; 'app': a text posted through `PivoraApp`. */
   channel: 'bridge' | 'app';
+  /** Which carrier took a bridge text: the iOS script-message handler or the Android interface. */
+  carrier?: 'ios' | 'android';
   /** 'call' (has `handlerName`), 'reply' (has `responseId`), 'app' (a `PivoraApp` text), 'invalid' (not JSON). */
   kind: 'call' | 'reply' | 'app' | 'invalid';
   /** The text exactly as the page handed it over. */
@@ -114,6 +117,7 @@ export interface OpenPageOptions {
   injectBridge?: 'before' | 'after' | false;
   pivoraApp?: boolean;
   nativeCarrier?: boolean;
+  iosCarrier?: boolean;
   settings?: Record<string, unknown>;
   query?: Record<string, string>;
 }
@@ -174,15 +178,21 @@ function parseJson(text: unknown): any {
   }
 }
 
-function toRecord(channel: 'bridge' | 'app', text: string, frameUrl: string): OutgoingRecord {
+function toRecord(
+  channel: 'bridge' | 'app',
+  text: string,
+  frameUrl: string,
+  carrier?: 'ios' | 'android',
+): OutgoingRecord {
   const message = parseJson(text);
   if (channel === 'app')
     return { channel, kind: message === undefined ? 'invalid' : 'app', text, message, frameUrl };
   if (message === null || typeof message !== 'object')
-    return { channel, kind: 'invalid', text, message, frameUrl };
+    return { channel, carrier, kind: 'invalid', text, message, frameUrl };
   if (message.responseId !== undefined) {
     return {
       channel,
+      carrier,
       kind: 'reply',
       text,
       message,
@@ -193,6 +203,7 @@ function toRecord(channel: 'bridge' | 'app', text: string, frameUrl: string): Ou
   }
   return {
     channel,
+    carrier,
     kind: 'call',
     text,
     message,
@@ -227,7 +238,7 @@ export async function openHostPage(
   options: OpenPageOptions,
   distDir = DEFAULT_DIST_DIR,
 ): Promise<HostPage> {
-  const { injectBridge = 'after', pivoraApp = false, nativeCarrier = true } = options;
+  const { injectBridge = 'after', pivoraApp = false, nativeCarrier = true, iosCarrier = false } = options;
   const source = injectBridge === false ? '' : bridgeSource(distDir);
   const context = await browser.newContext({ userAgent: options.userAgent });
   const records: OutgoingRecord[] = [];
@@ -263,25 +274,37 @@ export async function openHostPage(
     );
   };
 
-  await context.exposeBinding('__pivoraHostReceive', (caller, channel: 'bridge' | 'app', text: string) => {
-    const record = toRecord(channel, String(text), caller.frame.url());
-    records.push(record);
-    answerCall(record);
-    for (const listener of listeners) listener();
-  });
+  await context.exposeBinding(
+    '__pivoraHostReceive',
+    (caller, channel: 'bridge' | 'app', text: string, carrier?: 'ios' | 'android') => {
+      const record = toRecord(channel, String(text), caller.frame.url(), carrier);
+      records.push(record);
+      answerCall(record);
+      for (const listener of listeners) listener();
+    },
+  );
   if (options.settings) {
     await context.addInitScript((settings) => {
       (window as any).__PIVORA_SETTINGS__ = settings;
     }, options.settings);
   }
   await context.addInitScript(
-    ({ carrier, app }) => {
+    ({ carrier, ios, app }) => {
       const receive = (window as any).__pivoraHostReceive;
       if (carrier)
-        (window as any).PivoraJsBridgeNative = { postMessage: (t: string) => receive('bridge', String(t)) };
+        (window as any).PivoraJsBridgeNative = {
+          postMessage: (t: string) => receive('bridge', String(t), 'android'),
+        };
+      if (ios) {
+        (window as any).webkit = {
+          messageHandlers: {
+            PivoraJsBridge: { postMessage: (t: string) => receive('bridge', String(t), 'ios') },
+          },
+        };
+      }
       if (app) (window as any).PivoraApp = { postMessage: (t: string) => receive('app', String(t)) };
     },
-    { carrier: nativeCarrier, app: pivoraApp },
+    { carrier: nativeCarrier, ios: iosCarrier, app: pivoraApp },
   );
   if (injectBridge === 'before') await context.addInitScript({ content: source });
 
