@@ -1,8 +1,286 @@
 /**
- * The site's GraphQL endpoint "/graphql/" of the stand-in server; `body` is the raw request body text.
- * Not served yet: it answers 501 until the schema is added here.
+ * The site's GraphQL endpoint "/graphql/" of the stand-in server: a real schema with the query
+ * `videosVideoInfo`, executed by the `graphql` package.
+ *
+ * The answer is chosen by the video UUID. Its first group names the mode, its second group (hex) a number
+ * that some modes read; any other UUID is an approved video:
+ *
+ *   00000001-0000-…  approved: play authorisation, cover and size 1280×720
+ *   00000002-0000-…  approved without size (videoSize null)
+ *   00000003-000N-…  pending for the first N polls of that UUID, then approved (N 0: pending for good)
+ *   00000004-0000-…  transcoding
+ *   00000005-0000-…  transcode failed
+ *   00000006-0000-…  rejected
+ *   00000007-0000-…  members only, PREMIUM, with cover
+ *   00000008-0000-…  members only, VIDEO_PREMIUM, with cover
+ *   00000009-0000-…  members only, PREMIUM, without cover (videoInfo null)
+ *   0000000a-0000-…  members only, VIDEO_PREMIUM, without cover
+ *   0000000b-0000-…  not authenticated: the GraphQL error "user_not_authenticated"
+ *   0000000c-0000-…  failing: HTTP 500
+ *   0000000d-0MMM-…  slow: approved after MMM (hex) ms, 3000 ms when 0
+ *
+ * Members-only videos have `canSee` false, unless the bearer token starts with "member" (a paying member).
+ * Every request is recorded with its operation, variables and the six request headers the page sends:
+ * read them with `getGraphqlRequests()` (same process) or `GET /graphql/?requests`; `DELETE /graphql/`
+ * clears the records and the poll counters.
  */
-export async function handleGraphql(_req, res, _body) {
-  res.writeHead(501, { 'Content-Type': 'application/json; charset=utf-8' });
-  res.end(JSON.stringify({ errors: [{ message: 'graphql is not served by this stand-in yet' }] }));
+import { buildSchema, graphql } from 'graphql';
+
+const SCHEMA = buildSchema(`
+  scalar UUID
+
+  enum VideoFetchType {
+    PLAY_AUTH
+    URL
+  }
+
+  enum VideoStatus {
+    TRANSCODING
+    TRANSCODE_FAILED
+    PENDING
+    APPROVED
+    REJECTED
+  }
+
+  enum ArticleChargeType {
+    FREE
+    PREMIUM
+    VIDEO_PREMIUM
+  }
+
+  type VideoInfoNode {
+    videoId: String!
+    coverUrl: String!
+  }
+
+  type VideoSizeNode {
+    width: Int!
+    height: Int!
+  }
+
+  type VideoPlayInfoNode {
+    playAuth: String
+    status: VideoStatus!
+    videoInfo: VideoInfoNode
+    videoSize: VideoSizeNode
+    articleChargeType: ArticleChargeType
+    canSee: Boolean!
+  }
+
+  type Query {
+    videosVideoInfo(uuid: UUID!, fetchType: VideoFetchType): VideoPlayInfoNode
+  }
+`);
+
+const UUID_PATTERN = /^([0-9a-f]{8})-([0-9a-f]{4})-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
+
+/** The headers of a request that the page is expected to send, as the stand-in records them. */
+export const RECORDED_HEADERS = [
+  'x-csrftoken',
+  'authorization',
+  'x-operation-name',
+  'x-definition-name',
+  'x-timezone',
+  'accept-language',
+];
+
+/** Mode of each first UUID group. */
+export const VIDEO_MODES = {
+  '00000001': 'approved',
+  '00000002': 'approved-without-size',
+  '00000003': 'pending-then-approved',
+  '00000004': 'transcoding',
+  '00000005': 'transcode-failed',
+  '00000006': 'rejected',
+  '00000007': 'premium',
+  '00000008': 'video-premium',
+  '00000009': 'premium-without-cover',
+  '0000000a': 'video-premium-without-cover',
+  '0000000b': 'not-authenticated',
+  '0000000c': 'failing',
+  '0000000d': 'slow',
+};
+
+const requests = [];
+const polls = new Map();
+
+/** The requests received so far, oldest first. */
+export function getGraphqlRequests() {
+  return [...requests];
+}
+
+/** Forgets the recorded requests and the poll counters. */
+export function clearGraphqlRequests() {
+  requests.length = 0;
+  polls.clear();
+}
+
+/** The mode and number a video UUID selects. */
+export function videoMode(uuid) {
+  const match = UUID_PATTERN.exec(String(uuid));
+  if (!match) return { mode: 'approved', number: 0 };
+  return { mode: VIDEO_MODES[match[1].toLowerCase()] ?? 'approved', number: Number.parseInt(match[2], 16) };
+}
+
+function cover(uuid) {
+  return `https://static.pivora.com/video/cover/${uuid}.jpg`;
+}
+
+function approved(uuid, size = { width: 1280, height: 720 }) {
+  return {
+    playAuth: `play-auth-${uuid}`,
+    status: 'APPROVED',
+    videoInfo: { videoId: `video-${uuid}`, coverUrl: cover(uuid) },
+    videoSize: size,
+    articleChargeType: 'FREE',
+    canSee: true,
+  };
+}
+
+function withStatus(status) {
+  return {
+    playAuth: null,
+    status,
+    videoInfo: null,
+    videoSize: null,
+    articleChargeType: 'FREE',
+    canSee: true,
+  };
+}
+
+function membersOnly(uuid, chargeType, withCover, isMember) {
+  if (isMember) return { ...approved(uuid), articleChargeType: chargeType };
+  return {
+    playAuth: null,
+    status: 'APPROVED',
+    videoInfo: withCover ? { videoId: '', coverUrl: cover(uuid) } : null,
+    videoSize: { width: 1280, height: 720 },
+    articleChargeType: chargeType,
+    canSee: false,
+  };
+}
+
+function videoInfo(uuid, isMember) {
+  const { mode, number } = videoMode(uuid);
+  switch (mode) {
+    case 'approved-without-size':
+      return approved(uuid, null);
+    case 'pending-then-approved': {
+      const count = (polls.get(uuid) ?? 0) + 1;
+      polls.set(uuid, count);
+      return number > 0 && count > number ? approved(uuid) : withStatus('PENDING');
+    }
+    case 'transcoding':
+      return withStatus('TRANSCODING');
+    case 'transcode-failed':
+      return withStatus('TRANSCODE_FAILED');
+    case 'rejected':
+      return withStatus('REJECTED');
+    case 'premium':
+      return membersOnly(uuid, 'PREMIUM', true, isMember);
+    case 'video-premium':
+      return membersOnly(uuid, 'VIDEO_PREMIUM', true, isMember);
+    case 'premium-without-cover':
+      return membersOnly(uuid, 'PREMIUM', false, isMember);
+    case 'video-premium-without-cover':
+      return membersOnly(uuid, 'VIDEO_PREMIUM', false, isMember);
+    case 'not-authenticated':
+      throw new Error('user_not_authenticated');
+    default:
+      return approved(uuid);
+  }
+}
+
+const ROOT = {
+  videosVideoInfo: ({ uuid }, context) => videoInfo(uuid, context.isMember),
+};
+
+function sendJson(res, status, value) {
+  res.writeHead(status, { 'Content-Type': 'application/json; charset=utf-8', 'Cache-Control': 'no-store' });
+  res.end(JSON.stringify(value));
+}
+
+function parseRequest(body) {
+  let value;
+  try {
+    value = JSON.parse(body);
+  } catch {
+    return null;
+  }
+  if (value === null || typeof value !== 'object' || typeof value.query !== 'string') return null;
+  const variables = value.variables ?? {};
+  if (variables === null || typeof variables !== 'object' || Array.isArray(variables)) return null;
+  return {
+    query: value.query,
+    operationName: typeof value.operationName === 'string' ? value.operationName : undefined,
+    variables,
+  };
+}
+
+function recordHeaders(req) {
+  const headers = {};
+  for (const name of RECORDED_HEADERS) {
+    if (req.headers[name] !== undefined) headers[name] = req.headers[name];
+  }
+  return headers;
+}
+
+function delayUnlessClosed(res, ms) {
+  return new Promise((resolveDelay) => {
+    const timer = setTimeout(() => resolveDelay(true), ms);
+    res.once('close', () => {
+      clearTimeout(timer);
+      resolveDelay(false);
+    });
+  });
+}
+
+/** Answers one request to "/graphql/"; `body` is the raw request body text. */
+export async function handleGraphql(req, res, body) {
+  const url = new URL(req.url ?? '/', 'http://stand-in.invalid');
+  if (req.method === 'GET' && url.searchParams.has('requests')) return sendJson(res, 200, requests);
+  if (req.method === 'DELETE') {
+    clearGraphqlRequests();
+    res.writeHead(204);
+    return res.end();
+  }
+  if (req.method !== 'POST') {
+    res.writeHead(405, { Allow: 'POST, GET, DELETE', 'Content-Type': 'text/plain; charset=utf-8' });
+    return res.end('Method not allowed');
+  }
+  const request = parseRequest(body);
+  if (!request)
+    return sendJson(res, 400, {
+      errors: [{ message: 'a GraphQL request must be a JSON object with a query' }],
+    });
+
+  const authorization = String(req.headers.authorization ?? '');
+  const token = authorization.startsWith('Bearer ') ? authorization.slice('Bearer '.length) : '';
+  const uuid = request.variables.uuid;
+  requests.push({
+    time: Date.now(),
+    operationName: request.operationName ?? null,
+    variables: request.variables,
+    headers: recordHeaders(req),
+    cookie: req.headers.cookie ?? '',
+  });
+
+  const { mode, number } = videoMode(uuid);
+  if (uuid !== undefined && mode === 'failing') {
+    res.writeHead(500, { 'Content-Type': 'text/plain; charset=utf-8' });
+    return res.end('Internal Server Error');
+  }
+  if (uuid !== undefined && mode === 'slow') {
+    const stillOpen = await delayUnlessClosed(res, number || 3000);
+    if (!stillOpen) return undefined;
+  }
+  const result = await graphql({
+    schema: SCHEMA,
+    source: request.query,
+    rootValue: ROOT,
+    contextValue: { isMember: token.startsWith('member') },
+    variableValues: request.variables,
+    operationName: request.operationName,
+  });
+  return sendJson(res, 200, result);
 }
