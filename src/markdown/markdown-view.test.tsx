@@ -12,8 +12,7 @@ vi.mock('./copy-toast', () => ({ showCopyToast: vi.fn() }));
 const FENCE = '```js\nconst a = "&<";\n```\n';
 const APP_UA = (version: string) => `Mozilla/5.0 Pivora PivoraAndroid:${version}`;
 
-type Win = Window & { PivoraJsBridge?: unknown; PivoraApp?: unknown };
-const win = window as Win;
+const win = window as unknown as Record<string, unknown>;
 
 const roots: Root[] = [];
 
@@ -38,8 +37,21 @@ function setUserAgent(value: string): void {
   Object.defineProperty(navigator, 'userAgent', { value, configurable: true });
 }
 
-function fakeBridge() {
-  return { callHandler: vi.fn(), registerHandler: vi.fn() };
+interface FakeBridge {
+  callHandler: ReturnType<typeof vi.fn>;
+  registerHandler: ReturnType<typeof vi.fn>;
+}
+
+function installBridge(): FakeBridge {
+  const bridge = { callHandler: vi.fn(), registerHandler: vi.fn() };
+  win.PivoraJsBridge = bridge;
+  return bridge;
+}
+
+function installApp(): { postMessage: ReturnType<typeof vi.fn> } {
+  const app = { postMessage: vi.fn() };
+  win.PivoraApp = app;
+  return app;
 }
 
 beforeEach(() => {
@@ -91,13 +103,12 @@ describe('copy buttons', () => {
   }
 
   it.each([
-    ['the bridge', () => (win.PivoraJsBridge = fakeBridge()), 'bridge'],
-    ['PivoraApp only', () => (win.PivoraApp = { postMessage: vi.fn() }), 'app'],
-    ['neither channel', () => undefined, 'toast'],
-  ] as const)('with %s reports through exactly one channel', (_name, setUp, channel) => {
-    setUp();
-    const app = win.PivoraApp as { postMessage: ReturnType<typeof vi.fn> } | undefined;
-    const bridge = win.PivoraJsBridge as ReturnType<typeof fakeBridge> | undefined;
+    ['the bridge', 'bridge'],
+    ['PivoraApp only', 'app'],
+    ['neither channel', 'toast'],
+  ] as const)('with %s reports through exactly one channel', (_name, channel) => {
+    const bridge = channel === 'bridge' ? installBridge() : undefined;
+    const app = channel === 'app' ? installApp() : undefined;
     const { host } = mount(FENCE);
     clickCopy(host);
     expect(bridge?.callHandler.mock.calls ?? []).toEqual(channel === 'bridge' ? [['copyContent', {}]] : []);
@@ -133,10 +144,10 @@ describe('copy buttons', () => {
 
   it('reports nothing when the copy fails', () => {
     // An empty block selects nothing, which the copier reports as a failure.
-    win.PivoraJsBridge = fakeBridge();
+    const bridge = installBridge();
     const { host } = mount('```js\n```\n');
     clickCopy(host);
-    expect((win.PivoraJsBridge as ReturnType<typeof fakeBridge>).callHandler).not.toHaveBeenCalled();
+    expect(bridge.callHandler).not.toHaveBeenCalled();
     expect(showCopyToast).not.toHaveBeenCalled();
   });
 
@@ -170,11 +181,11 @@ describe('full-screen buttons', () => {
     ['in the app at 3.0.0', APP_UA('3.0.0'), true],
   ])('%s shown: %s', (_name, userAgent, shown) => {
     setUserAgent(userAgent);
-    win.PivoraJsBridge = fakeBridge();
+    const bridge = installBridge();
     const { host } = mount(FENCE);
     expect(button(host).style.display).toBe(shown ? 'inline-block' : '');
     button(host).click();
-    const calls = (win.PivoraJsBridge as ReturnType<typeof fakeBridge>).callHandler.mock.calls;
+    const calls = bridge.callHandler.mock.calls;
     expect(calls).toEqual(
       shown ? [['displayCodeFullscreen', { language: 'js', code: 'const a = "&<";\n' }]] : [],
     );
@@ -182,20 +193,19 @@ describe('full-screen buttons', () => {
 
   it('sends nothing without the bridge', () => {
     setUserAgent(APP_UA('2.5.1'));
-    win.PivoraApp = { postMessage: vi.fn() };
+    const app = installApp();
     const { host } = mount(FENCE);
     button(host).click();
-    expect((win.PivoraApp as { postMessage: ReturnType<typeof vi.fn> }).postMessage).not.toHaveBeenCalled();
+    expect(app.postMessage).not.toHaveBeenCalled();
   });
 
   it('keeps the listener of a mounted view when another view goes, and sends once per tap', () => {
     setUserAgent(APP_UA('2.5.1'));
-    win.PivoraJsBridge = fakeBridge();
+    const bridge = installBridge();
     const first = mount(FENCE);
     const second = mount(FENCE);
     unmount(first.root);
     button(second.host).click();
-    const bridge = win.PivoraJsBridge as ReturnType<typeof fakeBridge>;
     expect(bridge.callHandler).toHaveBeenCalledTimes(1);
     unmount(second.root);
     const stale = document.createElement('div');
