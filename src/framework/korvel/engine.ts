@@ -1,5 +1,5 @@
 import { produce } from 'immer';
-import { catchError, map, merge, NEVER, type Observable, Subject, Subscription } from 'rxjs';
+import { catchError, EMPTY, map, merge, type Observable, Subject, Subscription } from 'rxjs';
 import { getDecoratedNames } from './decorators';
 import { createState, type StateStore } from './state';
 import type { EffectAction } from './types';
@@ -131,9 +131,10 @@ export class ModuleEngine<S> {
       triggers[name] = guard((params) => payload$.next(params));
       const fail = (error: unknown): Observable<never> => {
         console.error(error);
-        // The effect stays silent for good; its payload stream has no one left to feed.
+        // The effect stays silent for good: its payload stream has no one left to feed, and its output ends so
+        // that it holds no subscription while the other effects go on.
         payload$.complete();
-        return NEVER;
+        return EMPTY;
       };
       let output: Observable<EffectAction>;
       try {
