@@ -2,6 +2,7 @@ import { Editor, editorViewOptionsCtx, rootAttrsCtx, rootCtx } from '@milkdown/c
 import { type ListenerConfig, listener, listenerCtx } from './listener';
 import { math } from './math/math';
 import { commonmark } from './schema/commonmark';
+import { orderInputRules } from './schema/rule-order';
 import { editorTheme } from './theme/theme';
 import { configureMarkdownWriter, freshTransformerState } from './transformer';
 
@@ -25,5 +26,6 @@ export function makeEditor(options: MakeEditorOptions = {}): Editor {
     .use(commonmark)
     .use(math)
     .use(listener)
-    .use(freshTransformerState);
+    .use(freshTransformerState)
+    .use(orderInputRules);
 }

@@ -4,6 +4,7 @@ import type { Node } from '@milkdown/prose/model';
 import type { NodeView } from '@milkdown/prose/view';
 import { $inputRule, $nodeSchema, $remark, $view } from '@milkdown/utils';
 import remarkMath from 'remark-math';
+import { RULE_RANK, ranked } from '../schema/rule-order';
 import { classOf, themeOf } from '../schema/shared';
 import { css } from '../theme/style';
 import type { ThemeTools } from '../theme/theme';
@@ -111,8 +112,9 @@ export const mathBlockView = $view(mathBlock.node, (ctx) => {
 });
 
 /** Input rule: a dollar sign, text and the typed dollar sign make inline math. */
-export const inlineMathRule = $inputRule(
-  (ctx) =>
+export const inlineMathRule = $inputRule((ctx) =>
+  ranked(
+    RULE_RANK.math,
     new InputRule(/\$(.+)\$$/, (state, match, start, end) => {
       const type = inlineMath.type(ctx);
       const $start = state.doc.resolve(start);
@@ -120,10 +122,13 @@ export const inlineMathRule = $inputRule(
       if (!$start.parent.inlineContent || !$start.parent.canReplaceWith(index, index, type)) return null;
       return state.tr.replaceRangeWith(start, end, type.create(null, state.schema.text(match[1]!)));
     }),
+  ),
 );
 
 /** Input rule: "$$" and a white-space character at a textblock's start make block math. */
-export const mathBlockRule = $inputRule((ctx) => textblockTypeInputRule(/^\$\$\s$/, mathBlock.type(ctx)));
+export const mathBlockRule = $inputRule((ctx) =>
+  ranked(RULE_RANK.math, textblockTypeInputRule(/^\$\$\s$/, mathBlock.type(ctx))),
+);
 
 /** The math plugins, in the order the editor takes them. */
 export const math: MilkdownPlugin[] = [

@@ -1,6 +1,7 @@
 import type { Cmd, CmdKey } from '@milkdown/core';
 import { commandsCtx, schemaCtx } from '@milkdown/core';
 import type { Ctx, MilkdownPlugin } from '@milkdown/ctx';
+import type { InputRule } from '@milkdown/prose/inputrules';
 import { $inputRule, $useKeymap, $view } from '@milkdown/utils';
 import { css } from '../theme/style';
 import { CodeFenceView, codeFenceStyle } from '../views/code-fence';
@@ -23,8 +24,12 @@ import {
   paragraphSchema,
   textSchema,
 } from './nodes';
+import { RULE_RANK, ranked } from './rule-order';
 import { commandPlugin, type TypeOptions, themeOf } from './shared';
 import { remarkInlineLinksPlugin, removeHtmlNodes } from './transforms';
+
+/** Key bindings of the types are tried before the framework's standard ones. */
+const TYPE_KEY_PRIORITY = 100;
 
 type Binding = { name: string; keys: string | string[]; command: CmdKey<any>; payload?: unknown };
 
@@ -34,6 +39,8 @@ const keymapOf = (id: string, options: TypeOptions, bindings: Binding[]): Milkdo
       b.name,
       {
         shortcuts: options.keymap?.[b.name] ?? b.keys,
+        // Above the framework's standard bindings, which share the default priority.
+        priority: TYPE_KEY_PRIORITY,
         command: (ctx: Ctx) => () => ctx.get(commandsCtx).call(b.command as CmdKey<unknown>, b.payload),
       },
     ]),
@@ -41,7 +48,8 @@ const keymapOf = (id: string, options: TypeOptions, bindings: Binding[]): Milkdo
   return [$useKeymap(`${id}Keymap`, config)].flat();
 };
 
-const rule = (make: (ctx: Ctx) => ReturnType<typeof rules.blockquoteRule>) => $inputRule(make);
+const rule = (make: (ctx: Ctx) => InputRule) => $inputRule((ctx) => ranked(RULE_RANK.node, make(ctx)));
+const markRule = (make: (ctx: Ctx) => InputRule) => $inputRule((ctx) => ranked(RULE_RANK.mark, make(ctx)));
 const nodeType = (ctx: Ctx, name: string) => ctx.get(schemaCtx).nodes[name]!;
 const markType = (ctx: Ctx, name: string) => ctx.get(schemaCtx).marks[name]!;
 const cmd = <T>(key: CmdKey<T>, make: (ctx: Ctx) => Cmd<T>) => commandPlugin(key, make);
@@ -189,7 +197,7 @@ export const text = (_options: TypeOptions = {}): MilkdownPlugin[] => [textSchem
 /** The inline-code mark with its input rule, command and key binding. */
 export const codeInline = (options: TypeOptions = {}): MilkdownPlugin[] => [
   ...[codeInlineSchema(options)].flat(),
-  rule((ctx) => rules.inlineCodeRule(markType(ctx, 'code_inline'))),
+  markRule((ctx) => rules.inlineCodeRule(markType(ctx, 'code_inline'))),
   cmd(commands.ToggleInlineCode, impl.toggleMarkCommand('code_inline')),
   ...keymapOf('codeInline', options, [
     { name: 'CodeInline', keys: 'Mod-e', command: commands.ToggleInlineCode },
@@ -199,8 +207,8 @@ export const codeInline = (options: TypeOptions = {}): MilkdownPlugin[] => [
 /** The emphasis mark with its input rules, command and key binding. */
 export const em = (options: TypeOptions = {}): MilkdownPlugin[] => [
   ...[emSchema(options)].flat(),
-  rule((ctx) => rules.emRules(markType(ctx, 'em'))[0]!),
-  rule((ctx) => rules.emRules(markType(ctx, 'em'))[1]!),
+  markRule((ctx) => rules.emRules(markType(ctx, 'em'))[0]!),
+  markRule((ctx) => rules.emRules(markType(ctx, 'em'))[1]!),
   cmd(commands.ToggleItalic, impl.toggleMarkCommand('em')),
   ...keymapOf('em', options, [{ name: 'Em', keys: 'Mod-i', command: commands.ToggleItalic }]),
 ];
@@ -208,8 +216,8 @@ export const em = (options: TypeOptions = {}): MilkdownPlugin[] => [
 /** The strong mark with its input rules, command and key binding. */
 export const strong = (options: TypeOptions = {}): MilkdownPlugin[] => [
   ...[strongSchema(options)].flat(),
-  rule((ctx) => rules.strongRules(markType(ctx, 'strong'))[0]!),
-  rule((ctx) => rules.strongRules(markType(ctx, 'strong'))[1]!),
+  markRule((ctx) => rules.strongRules(markType(ctx, 'strong'))[0]!),
+  markRule((ctx) => rules.strongRules(markType(ctx, 'strong'))[1]!),
   cmd(commands.ToggleBold, impl.toggleMarkCommand('strong')),
   ...keymapOf('strong', options, [{ name: 'Bold', keys: 'Mod-b', command: commands.ToggleBold }]),
 ];
@@ -217,7 +225,7 @@ export const strong = (options: TypeOptions = {}): MilkdownPlugin[] => [
 /** The link mark with its input rule and commands. */
 export const link = (options: TypeOptions = {}): MilkdownPlugin[] => [
   ...[linkSchema(options)].flat(),
-  rule((ctx) => rules.linkRule(markType(ctx, 'link'))),
+  markRule((ctx) => rules.linkRule(markType(ctx, 'link'))),
   cmd(commands.ToggleLink, impl.toggleLinkCommand),
   cmd(commands.ModifyLink, impl.modifyLinkCommand),
 ];

@@ -1,5 +1,6 @@
 import { InputRule, textblockTypeInputRule, wrappingInputRule } from '@milkdown/prose/inputrules';
 import type { MarkType, NodeType } from '@milkdown/prose/model';
+import { TextSelection } from '@milkdown/prose/state';
 
 /** Input rule that wraps the textblock in a block quote. */
 export const blockquoteRule = (type: NodeType) => wrappingInputRule(/^\s*>\s$/, type);
@@ -31,14 +32,19 @@ export const headingRule = (type: NodeType) =>
     level: match.groups?.hashes?.length ?? 1,
   }));
 
-/** Input rule that replaces "---", "___ " or "*** " by a horizontal rule. */
+/**
+ * Input rule that replaces "---", "___ " or "*** " by a horizontal rule. The rule goes in before
+ * the textblock, which keeps the caret and any text after it, so typing can go on below the rule.
+ */
 export const hrRule = (type: NodeType) =>
   new InputRule(/^(?:---|___\s|\*\*\*\s)$/, (state, match, start, end) => {
     if (!match[0]) return null;
     const $start = state.doc.resolve(start);
     const index = $start.index(-1);
-    if (!$start.node(-1).canReplaceWith(index, index + 1, type)) return null;
-    return state.tr.replaceWith(start - 1, end, type.create());
+    if (!$start.node(-1).canReplaceWith(index, index, type)) return null;
+    const blockStart = $start.before();
+    const tr = state.tr.delete(start, end).insert(blockStart, type.create());
+    return tr.setSelection(TextSelection.create(tr.doc, blockStart + 2));
   });
 
 /** Input rule that turns image syntax into an image. */

@@ -111,3 +111,27 @@ export function builders(schema: Schema) {
       mark('link', { href, title })(...children),
   };
 }
+
+/** Types text as a user would: each character goes through the input rules first. */
+export function typeText(view: EditorView, text: string): void {
+  for (const ch of text) {
+    const { from, to } = view.state.selection;
+    const handled = view.someProp('handleTextInput', (f) => f(view, from, to, ch, () => view.state.tr));
+    if (!handled) view.dispatch(view.state.tr.insertText(ch, from, to));
+  }
+}
+
+/** Presses a key combination such as "Mod-b" or "Shift-Enter" (Mod is Control here). */
+export function pressKey(view: EditorView, combo: string): boolean {
+  const parts = combo.split('-');
+  const key = parts.pop()!;
+  const event = new KeyboardEvent('keydown', {
+    key,
+    ctrlKey: parts.includes('Mod') || parts.includes('Ctrl'),
+    shiftKey: parts.includes('Shift'),
+    altKey: parts.includes('Alt'),
+    bubbles: true,
+    cancelable: true,
+  });
+  return view.someProp('handleKeyDown', (f) => f(view, event)) ?? false;
+}
