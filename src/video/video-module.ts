@@ -1,7 +1,6 @@
 import {
   BehaviorSubject,
   catchError,
-  EMPTY,
   endWith,
   filter,
   map,
