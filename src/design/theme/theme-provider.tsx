@@ -1,5 +1,4 @@
-import { css, Global, type SerializedStyles } from '@emotion/react';
-import { createContext, type ReactNode, useEffect, useMemo, useState } from 'react';
+import { createContext, type ReactNode, useEffect, useInsertionEffect, useMemo, useState } from 'react';
 import {
   type ColorMode,
   type CssVariableMap,
@@ -43,17 +42,36 @@ export function combineGetStyles(
   return (mode) => Object.assign({} as CssVariableMap, ...parts.map((getStyles) => getStyles(mode)));
 }
 
-/** The global rules that write the colour properties for a mode. */
-export function buildGlobalStyles(mode: ColorMode, getStyles: GetStyles): SerializedStyles {
+function block(selector: string, declarations: CssVariableMap, extra: Record<string, string> = {}): string {
+  const lines = Object.entries({ ...declarations, ...extra }).map(([name, value]) => `  ${name}: ${value};`);
+  return `${selector} {\n${lines.join('\n')}\n}`;
+}
+
+/**
+ * The global rules that write the colour properties for a mode, as style-sheet text. The values keep their
+ * documented form ("255, 161, 22"); the styling runtime's compiler would strip the blanks after the commas.
+ */
+export function buildGlobalCss(mode: ColorMode, getStyles: GetStyles): string {
   const light = getStyles('light');
   const dark = getStyles('dark');
   if (mode === 'system') {
-    return css({
-      ':root': { ...light, colorScheme: 'light dark' },
-      [`@media ${DARK_SCHEME_QUERY}`]: { ':root': dark },
-    });
+    return [
+      block(':root', light, { 'color-scheme': 'light dark' }),
+      `@media ${DARK_SCHEME_QUERY} {\n${block(':root', dark)}\n}`,
+    ].join('\n');
   }
-  return css({ ':root': { ...light, colorScheme: mode }, '.dark': dark });
+  return [block(':root', light, { 'color-scheme': mode }), block('.dark', dark)].join('\n');
+}
+
+/** Keeps a style element holding a text in the document head, for as long as the caller is mounted. */
+function useGlobalStyleText(text: string): void {
+  useInsertionEffect(() => {
+    const style = document.createElement('style');
+    style.setAttribute('data-pv-theme', '');
+    style.textContent = text;
+    document.head.appendChild(style);
+    return () => style.remove();
+  }, [text]);
 }
 
 /** Writes the colour systems' custom properties for a colour mode and marks the body with the resolved mode. */
@@ -72,17 +90,13 @@ export function ThemeProvider({
     [keptIncludes, dlsConfig, dswConfig],
   );
   const resolved = useResolvedColorMode(colorMode);
-  const styles = useMemo(() => buildGlobalStyles(colorMode, getStyles), [colorMode, getStyles]);
+  const styleText = useMemo(() => buildGlobalCss(colorMode, getStyles), [colorMode, getStyles]);
+  useGlobalStyleText(styleText);
 
   useEffect(() => {
     document.body.classList.add(resolved);
     return () => document.body.classList.remove(resolved);
   }, [resolved]);
 
-  return (
-    <ColorModeContext.Provider value={resolved}>
-      <Global styles={styles} />
-      {children}
-    </ColorModeContext.Provider>
-  );
+  return <ColorModeContext.Provider value={resolved}>{children}</ColorModeContext.Provider>;
 }
