@@ -25,7 +25,8 @@ const contentGroups = [
   },
   {
     name: 'styles',
-    test: /\.css$|[\\/]node_modules[\\/](@emotion[\\/][^\\/]+|stylis|hoist-non-react-statics)[\\/]/,
+    // The styling runtime and the libraries' own stylesheets; the page's own stylesheet goes with its views.
+    test: /[\\/]node_modules[\\/](.*\.css$|(@emotion[\\/][^\\/]+|stylis|hoist-non-react-statics)[\\/])/,
     priority: 70,
   },
   {
