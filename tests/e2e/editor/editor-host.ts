@@ -94,10 +94,17 @@ export async function openEditor(
     command: (data: Record<string, unknown>) => request('command', data),
     injectRequests: () => host.page.evaluate(() => (window as any).__injectRequests ?? []),
     async select(text: string, { caretAt }: { caretAt?: number } = {}) {
+      const focused = await host.page.evaluate(() => {
+        const editor = document.querySelector<HTMLElement>('.editor-root .editor')!;
+        const was = document.activeElement === editor;
+        editor.focus();
+        return was;
+      });
+      // The editor puts its own selection back shortly after it gains the focus; set ours after that.
+      if (!focused) await host.page.waitForTimeout(SETTLE_MS);
       await host.page.evaluate(
         ({ text, caretAt }) => {
           const editor = document.querySelector<HTMLElement>('.editor-root .editor')!;
-          editor.focus();
           const walker = document.createTreeWalker(editor, NodeFilter.SHOW_TEXT);
           for (let node = walker.nextNode(); node; node = walker.nextNode()) {
             const at = node.textContent!.indexOf(text);

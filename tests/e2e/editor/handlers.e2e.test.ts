@@ -2,7 +2,8 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { useHarness } from '../harness';
 import { type Carrier, type EditorHost, openEditor } from './editor-host';
 
-const harness = useHarness();
+// PIVORA_DIST_DIR: test another build output than dist/ (a private build while others rebuild dist/).
+const harness = useHarness({ distDir: process.env.PIVORA_DIST_DIR });
 
 const OK = { result: true };
 const REFUSED = { result: true, error: 'url is null' };

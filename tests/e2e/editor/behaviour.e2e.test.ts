@@ -1,0 +1,226 @@
+import { describe, expect, it } from 'vitest';
+import { useHarness } from '../harness';
+import { type Carrier, openEditor, SETTLE_MS } from './editor-host';
+
+// PIVORA_DIST_DIR: test another build output than dist/ (a private build while others rebuild dist/).
+const harness = useHarness({ distDir: process.env.PIVORA_DIST_DIR });
+
+const EMPTY_STYLE = {
+  blockquote: false,
+  heading: 0,
+  strong: false,
+  italic: false,
+  orderedList: false,
+  bulletList: false,
+};
+
+describe.each(['android', 'ios'] as Carrier[])('on the %s carrier', (carrier) => {
+  it('sends the whole markdown after each typed change', async () => {
+    const host = await openEditor(harness, carrier);
+    await host.page.locator('.editor-root .editor').click();
+    const from = host.calls('listener').length;
+    await host.page.keyboard.type('Hello');
+    await host.waitForOutgoing((r) => r.handlerName === 'listener' && r.data?.result === 'Hello\n');
+    const results = host
+      .calls('listener')
+      .slice(from)
+      .map((r) => r.data.result);
+    expect(results).toEqual(['H\n', 'He\n', 'Hel\n', 'Hell\n', 'Hello\n']);
+    expect(await host.page.locator('.editor-placeholder').count()).toBe(0);
+    await host.close();
+  });
+
+  it('reports a burst of selection changes once, after the burst has rested', async () => {
+    const host = await openEditor(harness, carrier);
+    await host.request('setDefault', { markdown: 'abcdef' });
+    await host.select('abcdef', { caretAt: 0 });
+    const before = host.calls('currentStyle').length;
+    // Three caret moves 20 ms apart; the wrapped carrier stamps when "currentStyle" leaves.
+    const { sentAfterThird, stamps } = await host.page.evaluate(async (carrierName) => {
+      const w = window as any;
+      const carrier =
+        carrierName === 'ios' ? w.webkit.messageHandlers.PivoraJsBridge : w.PivoraJsBridgeNative;
+      const sent: number[] = [];
+      const original = carrier.postMessage;
+      carrier.postMessage = (text: string) => {
+        if (text.includes('currentStyle')) sent.push(performance.now());
+        return original(text);
+      };
+      const text = document.querySelector('.editor-root .editor p')!.firstChild!;
+      const pause = (ms: number) => new Promise((r) => setTimeout(r, ms));
+      let third = 0;
+      for (const offset of [1, 2, 3]) {
+        window.getSelection()!.collapse(text, offset);
+        third = performance.now();
+        await pause(20);
+      }
+      await pause(150);
+      carrier.postMessage = original;
+      return { sentAfterThird: sent.map((t) => t - third), stamps: sent.length };
+    }, carrier);
+    expect(stamps).toBe(1);
+    expect(sentAfterThird[0]).toBeGreaterThanOrEqual(45);
+    expect(host.calls('currentStyle').length - before).toBe(1);
+    await host.close();
+  });
+
+  it('sends the formatting at the caret', async () => {
+    const host = await openEditor(harness, carrier);
+    const style = async () => {
+      const calls = host.calls('currentStyle');
+      return calls[calls.length - 1]!.data;
+    };
+    await host.request('setDefault', { markdown: '> ## Title\n\n1. **bold** and *slanted*\n\n- plain' });
+    await host.select('Title', { caretAt: 2 });
+    expect(await style()).toEqual({ ...EMPTY_STYLE, blockquote: true, heading: 2 });
+    await host.select('bold', { caretAt: 2 });
+    expect(await style()).toEqual({ ...EMPTY_STYLE, orderedList: true, strong: true });
+    await host.select('slanted');
+    expect(await style()).toEqual({ ...EMPTY_STYLE, orderedList: true, italic: true });
+    await host.select('plain', { caretAt: 1 });
+    expect(await style()).toEqual({ ...EMPTY_STYLE, bulletList: true });
+    // The keys leave in the order the host reads.
+    const last = host.calls('currentStyle').at(-1)!;
+    expect(Object.keys(JSON.parse(last.message.data))).toEqual(Object.keys(EMPTY_STYLE));
+    await host.close();
+  });
+
+  it('toggle commands flip the last sent record, even where the mark cannot apply', async () => {
+    const host = await openEditor(harness, carrier);
+    await host.request('setDefault', { markdown: 'text\n\n```\ncode\n```' });
+    await host.select('text', { caretAt: 2 });
+    const from = host.calls('currentStyle').length;
+    await host.command({ command: 'toggleBold' });
+    await host.command({ command: 'toggleBold' });
+    await host.select('code', { caretAt: 2 });
+    await host.command({ command: 'toggleBold' });
+    await host.command({ command: 'toggleItalic' });
+    const sent = host
+      .calls('currentStyle')
+      .slice(from)
+      .map((r) => [r.data.strong, r.data.italic]);
+    expect(sent).toEqual([
+      [true, false],
+      [false, false],
+      [false, false], // the caret's own report from the code block
+      [true, false],
+      [true, true],
+    ]);
+    expect(await host.markdown()).toBe('text\n\n```\ncode\n```\n');
+    await host.close();
+  });
+
+  it('reports a tapped link as data, and never follows a script address', async () => {
+    const host = await openEditor(harness, carrier);
+    await host.request('setDefault', {
+      markdown: 'see [the docs](https://docs.example/a) and [run me](javascript:window.__followed=1)',
+    });
+    await host.page.getByText('the docs').click();
+    const tap = await host.waitForOutgoing((r) => r.handlerName === 'modifyLink');
+    expect(tap.data).toEqual({ url: 'https://docs.example/a', title: 'the docs' });
+
+    const from = host.outgoing().length;
+    await host.page.getByText('run me').click();
+    const script = await host.waitForOutgoing((r) => r.handlerName === 'modifyLink', { from });
+    expect(script.data).toEqual({ url: 'javascript:window.__followed=1', title: 'run me' });
+    expect(await host.page.evaluate(() => (window as any).__followed)).toBeUndefined();
+    expect(host.page.url()).toContain('/markdownEditor/index.html');
+    await host.close();
+  });
+
+  it('leaves code on Backspace and Enter, and turns a lone empty heading into text', async () => {
+    const host = await openEditor(harness, carrier);
+    // The editor may read a key's effect from the page a moment later on phones; let it settle.
+    const press = async (key: string) => {
+      await host.page.keyboard.press(key);
+      await host.page.waitForTimeout(SETTLE_MS);
+    };
+    const type = async (text: string) => {
+      await host.page.keyboard.type(text);
+      await host.page.waitForTimeout(SETTLE_MS);
+    };
+    await host.request('setDefault', { markdown: '```\ncode\n```' });
+    await host.select('code', { caretAt: 0 });
+    await press('Backspace');
+    await type('before');
+    expect(await host.markdown()).toBe('before\n\n```\ncode\n```\n');
+
+    await host.request('setDefault', { markdown: '```\nline\n\n\n```' });
+    await host.select('line', { caretAt: 2 });
+    await press('Enter');
+    await type('after');
+    expect(await host.markdown()).toMatch(/^```\nline\n```\n\n(\n\n)?after\n$/);
+
+    await host.request('setDefault', { markdown: '### ' });
+    expect(await host.markdown()).toBe('###\n');
+    await host.page.locator('.editor-root .editor h3').click();
+    await press('Backspace');
+    expect(await host.page.locator('.editor-root .editor h3').count()).toBe(0);
+    expect(await host.markdown()).toBe('');
+    await host.close();
+  });
+});
+
+describe('bridge start-up', () => {
+  it('iOS: the page asks once for the bridge, and its earlier registrations take effect', async () => {
+    const host = await openEditor(harness, 'ios');
+    expect(await host.injectRequests()).toEqual([null]);
+    expect(await host.page.evaluate(() => (window as any).WKWVJBCallbacks)).toBeUndefined();
+    expect(await host.request('insert', { markdown: 'ok' })).toEqual({ result: true });
+    expect(await host.markdown()).toBe('ok\n');
+    await host.close();
+  });
+
+  it('Android: a push without a handler name gets the fixed test object; each call marks the tab', async () => {
+    const host = await openEditor(harness, 'android');
+    await host.push(undefined, {}, 'default-1');
+    const reply = await host.waitForOutgoing((r) => r.responseId === 'default-1');
+    expect(Object.values(reply.responseData)).toEqual(['Wee!']);
+    await host.request('insert', { markdown: 'a' });
+    expect(await host.page.evaluate(() => sessionStorage.getItem('phoneType'))).toBe('android');
+    expect(await host.consoleText()).toContain('tag 安卓');
+    await host.close();
+  });
+
+  it('without an app token the editor edits normally and sends nothing', async () => {
+    const host = await openEditor(harness, 'browser');
+    await host.page.locator('.editor-root .editor').click();
+    await host.page.keyboard.type('plain');
+    await host.page.waitForTimeout(SETTLE_MS);
+    expect(await host.page.locator('.editor-root .editor').innerText()).toContain('plain');
+    expect(host.outgoing()).toEqual([]);
+    expect(await host.page.evaluate(() => (window as any).WKWVJBCallbacks)).toBeUndefined();
+    expect(await host.page.evaluate(() => sessionStorage.getItem('phoneType'))).toBeNull();
+    await host.close();
+  });
+});
+
+describe('query parameters', () => {
+  const theme = (host: { page: { evaluate: (f: () => unknown) => Promise<unknown> } }) =>
+    host.page.evaluate(() => document.documentElement.dataset.theme);
+
+  it.each([
+    ['?mode=dark', 'dark'],
+    ['?mode=Dark', 'light'],
+    ['', 'light'],
+  ])('%s starts with data-theme %s', async (search, expected) => {
+    const host = await openEditor(harness, 'android', search);
+    expect(await theme(host)).toBe(expected);
+    await host.close();
+  });
+
+  it.each([
+    ['?placeholder=two%20words', 'two words'],
+    ['?placeholder=two+words', 'two+words'],
+    ['?placeholder=two=words', 'two'],
+    ['?placeholder', ''],
+    ['?mode=dark&placeholder=%E5%86%99', '写'],
+  ])('%s shows the placeholder "%s"', async (search, expected) => {
+    const host = await openEditor(harness, 'android', search);
+    const shown = await host.page.evaluate(
+      () => document.querySelector('.editor-root > .editor-placeholder')?.textContent,
+    );
+    expect(shown).toBe(expected);
+    await host.close();
+  });
+});
