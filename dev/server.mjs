@@ -128,16 +128,26 @@ function settingsScript(settings) {
   return `<script>window.__PIVORA_SETTINGS__ = Object.assign(${json}, window.__PIVORA_SETTINGS__ || {});</script>`;
 }
 
-async function serveFile(req, res, root, urlPath, pageSettings) {
+/** Loaded first in a page that the host simulator opens, so that it can play the app before the page runs. */
+const SIMULATOR_FRAME_SCRIPT = '<script src="/simulator/frame.js"></script>';
+
+/** True when the request comes from a browser where the host simulator has been opened. */
+function fromSimulator(req) {
+  return /(?:^|;\s*)pivora_simulator=1(?:;|$)/.test(req.headers.cookie ?? '');
+}
+
+async function serveFile(req, res, root, urlPath, pageSettings, simulated = false) {
   const file = await resolveInside(root, urlPath);
   if (!file) {
     send(res, 404, 'Not found');
     return;
   }
   const type = CONTENT_TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream';
-  if (type.startsWith('text/html') && pageSettings) {
+  if (type.startsWith('text/html') && (pageSettings || simulated)) {
     const html = await readFile(file, 'utf8');
-    const script = settingsScript(pageSettings);
+    const script = [pageSettings ? settingsScript(pageSettings) : '', simulated ? SIMULATOR_FRAME_SCRIPT : '']
+      .filter(Boolean)
+      .join('\n    ');
     const withSettings = /<head[^>]*>/i.test(html)
       ? html.replace(/<head[^>]*>/i, (head) => `${head}\n    ${script}`)
       : `${script}\n${html}`;
@@ -255,7 +265,7 @@ export async function startServer(options = {}) {
       if (path.startsWith(prefix)) return serveFile(req, res, dir, path.slice(prefix.length - 1), null);
     }
     const settings = typeof pageSettings === 'function' ? pageSettings(origin) : pageSettings;
-    return serveFile(req, res, distDir, path, settings || null);
+    return serveFile(req, res, distDir, path, settings || null, fromSimulator(req));
   }
 
   const server = createServer((req, res) => {

@@ -1,0 +1,236 @@
+// The host simulator: plays the app's native side for a page opened in the frame. It speaks the same
+// envelope as the app: pushes and replies go in through `_dispatchMessageFromNative`, the page's calls and
+// replies come out through the carrier of the chosen platform, one-way reports through `PivoraApp`.
+
+const SAMPLE_MARKDOWN = [
+  '# 欢迎使用 Pivora',
+  '',
+  'A short sample with **bold**, _italic_, `inline code` and a [link](https://example.com/docs).',
+  '',
+  '## List and table',
+  '',
+  '- first item',
+  '- second item',
+  '',
+  '| name | value |',
+  '| ---- | ----- |',
+  '| a    | 1     |',
+  '',
+  '## Code',
+  '',
+  '```js',
+  'function greet(name) {',
+  "  return 'hello ' + name;",
+  '}',
+  '```',
+  '',
+  'Math: $e^{i\\pi} + 1 = 0$',
+  '',
+  '$$',
+  '\\sum_{k=1}^{n} k = \\frac{n(n+1)}{2}',
+  '$$',
+  '',
+].join('\n');
+
+const SAMPLE_COVER = '/simulator/cover.svg';
+
+const $ = (id) => document.getElementById(id);
+
+const state = {
+  bridgeSource: '',
+  config: null,
+  nextCallbackId: 1,
+};
+
+function timeText() {
+  const now = new Date();
+  return `${now.toTimeString().slice(0, 8)}.${String(now.getMilliseconds()).padStart(3, '0')}`;
+}
+
+/** Adds one line to the message log; texts from the page are shown as text, never as markup. */
+function log(direction, label, text) {
+  const item = document.createElement('li');
+  item.className = direction;
+  const head = document.createElement('span');
+  head.className = 'label';
+  head.textContent = `${timeText()} ${direction === 'to-page' ? '→' : direction === 'from-page' ? '←' : '·'} ${label}`;
+  item.append(head, document.createTextNode(text));
+  $('log').append(item);
+  item.scrollIntoView({ block: 'nearest' });
+}
+
+function setStatus(text, isError = false) {
+  $('status').textContent = text;
+  $('status').classList.toggle('error', isError);
+}
+
+function parse(text) {
+  try {
+    return JSON.parse(text);
+  } catch {
+    return undefined;
+  }
+}
+
+/** The page's bridge, when it has one. */
+function pageBridge() {
+  const bridge = $('view').contentWindow?.PivoraJsBridge;
+  return bridge && typeof bridge._dispatchMessageFromNative === 'function' ? bridge : undefined;
+}
+
+/** Hands one message text to the page, exactly as the app does. */
+function deliver(text, label = 'message', shown = text) {
+  const bridge = pageBridge();
+  if (!bridge) {
+    log('note', 'not delivered', `the page has no bridge: ${shown}`);
+    return false;
+  }
+  log('to-page', label, shown);
+  bridge._dispatchMessageFromNative(text);
+  return true;
+}
+
+function push(handlerName, dataText, wantsReply = false) {
+  const message = {};
+  if (handlerName) message.handlerName = handlerName;
+  message.data = dataText;
+  if (wantsReply) message.callbackId = `sim_${state.nextCallbackId++}`;
+  return deliver(JSON.stringify(message), `push ${handlerName || '(default handler)'}`);
+}
+
+function reply(responseId, value, shown) {
+  const text = JSON.stringify({ responseId, responseData: JSON.stringify(value ?? null) });
+  deliver(text, 'reply', shown ?? text);
+}
+
+/** Takes one text the page sent; answers the calls the app answers. */
+function receive(channel, text) {
+  const message = parse(text);
+  if (channel === 'app') {
+    log('from-page', 'PivoraApp', String(text));
+    return;
+  }
+  if (message === null || typeof message !== 'object') {
+    log('from-page', 'not JSON', String(text));
+    return;
+  }
+  if (message.responseId !== undefined) {
+    log('from-page', `reply to ${message.responseId}`, text);
+    return;
+  }
+  log('from-page', `call ${message.handlerName}`, text);
+  if (message.handlerName === 'getAccessToken' && message.callbackId) {
+    const token = state.config?.token ?? '';
+    // The token is kept out of the log.
+    const shown = JSON.stringify({ responseId: message.callbackId, responseData: '{"token":"(hidden)"}' });
+    setTimeout(() => reply(message.callbackId, { token }, shown), 0);
+  }
+}
+
+function readConfig() {
+  const platform = $('platform').value;
+  const version = $('version').value.trim();
+  const base = navigator.userAgent.replace(/\s*\bPivora\S*/gi, '');
+  let userAgent = base;
+  if (platform === 'android') userAgent = `${base} Pivora PivoraAndroid:${version}`;
+  if (platform === 'ios') userAgent = `${base} Pivora PivoraiOS:${version}`;
+  return {
+    page: $('page').value,
+    query: $('query').value.trim().replace(/^\?/, ''),
+    platform,
+    userAgent,
+    inject: platform === 'browser' ? 'none' : $('inject').value,
+    pivoraApp: $('pivora-app').checked,
+    token: $('token').value,
+  };
+}
+
+function injectBridge(win) {
+  if (win.PivoraJsBridge) return;
+  const script = win.document.createElement('script');
+  script.textContent = state.bridgeSource;
+  (win.document.head ?? win.document.documentElement).append(script);
+  script.remove();
+  log('note', 'bridge', 'injected the bridge script');
+}
+
+/** Called by frame.js inside the page, before the page's own scripts run. */
+function attach(win) {
+  const config = state.config;
+  if (!config) return;
+  Object.defineProperty(win.navigator, 'userAgent', { configurable: true, get: () => config.userAgent });
+  const carrier = { postMessage: (text) => receive('bridge', String(text)) };
+  if (config.platform === 'android') win.PivoraJsBridgeNative = carrier;
+  if (config.platform === 'ios') {
+    win.webkit = {
+      messageHandlers: {
+        PivoraJsBridge: carrier,
+        // The editor page asks for the script through this handler on iOS.
+        iOS_Native_InjectJavascript: {
+          postMessage: () => {
+            log('from-page', 'iOS_Native_InjectJavascript', 'null');
+            injectBridge(win);
+          },
+        },
+      },
+    };
+  }
+  if (config.pivoraApp) win.PivoraApp = { postMessage: (text) => receive('app', String(text)) };
+  if (config.inject === 'start') injectBridge(win);
+  if (config.inject === 'load') win.addEventListener('load', () => injectBridge(win));
+}
+
+function openPage() {
+  state.config = readConfig();
+  $('user-agent').textContent = state.config.userAgent;
+  // The server adds frame.js to the pages it serves while this cookie is set.
+  // biome-ignore lint/suspicious/noDocumentCookie: one fixed flag, set before the frame navigates
+  document.cookie = 'pivora_simulator=1; path=/; SameSite=Strict';
+  const address = state.config.query ? `${state.config.page}?${state.config.query}` : state.config.page;
+  log('note', 'open', `${address} (${$('platform').selectedOptions[0].textContent})`);
+  $('view').src = address;
+}
+
+const PUSHES = {
+  setContent: () => JSON.stringify({ content: SAMPLE_MARKDOWN }),
+  setTitle: () => JSON.stringify({ content: $('title').value }),
+  setCover: () => JSON.stringify({ content: new URL(SAMPLE_COVER, location.href).href }),
+  'setColorMode:dark': () => JSON.stringify({ colorMode: 'dark' }),
+  'setColorMode:light': () => JSON.stringify({ colorMode: 'light' }),
+  getContentMeta: () => JSON.stringify({ content: SAMPLE_MARKDOWN }),
+};
+
+function wire() {
+  for (const button of document.querySelectorAll('[data-push]')) {
+    button.addEventListener('click', () => {
+      const key = button.dataset.push;
+      push(key.split(':')[0], PUSHES[key](), key === 'getContentMeta');
+    });
+  }
+  $('open').addEventListener('click', openPage);
+  $('send-push').addEventListener('click', () =>
+    push($('handler-name').value.trim(), $('handler-data').value, $('wants-reply').checked),
+  );
+  $('send-raw').addEventListener('click', () => deliver($('raw-message').value, 'raw'));
+  $('clear-log').addEventListener('click', () => $('log').replaceChildren());
+  $('platform').addEventListener('change', () => {
+    $('inject').disabled = $('platform').value === 'browser';
+  });
+}
+
+async function start() {
+  window.pivoraSimulator = { attach, deliver, push, log };
+  wire();
+  try {
+    const response = await fetch('/PivoraJsBridge.js', { cache: 'no-store' });
+    if (!response.ok) throw new Error(`the server answered ${response.status}`);
+    state.bridgeSource = await response.text();
+  } catch (error) {
+    setStatus(`No bridge script (${error.message}): run "npm run build" first.`, true);
+    return;
+  }
+  setStatus('Ready. Choose how the page runs, then open it.');
+  openPage();
+}
+
+start();

@@ -1,0 +1,118 @@
+import { describe, expect, it } from 'vitest';
+import { useHarness } from '../harness';
+
+const harness = useHarness();
+
+/** Opens the host simulator as a person would: an ordinary browser, no host around it. */
+function openSimulator() {
+  return harness.openPage({ path: '/simulator/', injectBridge: false, nativeCarrier: false });
+}
+
+describe('host simulator', () => {
+  it('opens the content page inside the app, pushes a title and logs the traffic both ways', async () => {
+    const host = await openSimulator();
+    const { page } = host;
+    const frame = page.frameLocator('#view');
+    const log = page.locator('#log');
+    await page.getByText('Ready.').waitFor();
+    await log.getByText('call getAccessToken').waitFor();
+    await log.getByText('(hidden)').waitFor();
+
+    const fromFrame = await page.frame({ url: /markDownParser/ })!.evaluate(() => ({
+      ua: navigator.userAgent,
+      bridge: typeof (window as any).PivoraJsBridge?.callHandler,
+      carrier: typeof (window as any).PivoraJsBridgeNative?.postMessage,
+    }));
+    expect(fromFrame).toEqual({
+      ua: expect.stringMatching(/ Pivora PivoraAndroid:2\.5\.1$/),
+      bridge: 'function',
+      carrier: 'function',
+    });
+
+    await page.locator('#title').fill('Title from the simulator');
+    await page.getByRole('button', { name: 'setTitle' }).click();
+    await frame.getByText('Title from the simulator').waitFor();
+    await log.getByText('push setTitle').waitFor();
+    await expect
+      .poll(() => log.locator('li.from-page').allTextContents())
+      .toContainEqual(expect.stringContaining('updatePageHeight'));
+    expect(await log.textContent()).not.toContain('simulated-token');
+    expect(host.pageErrors()).toEqual([]);
+  });
+
+  it('plays an ordinary browser: no tokens, no bridge, and says a push was not delivered', async () => {
+    const host = await openSimulator();
+    const { page } = host;
+    await page.getByText('Ready.').waitFor();
+    await page.locator('#platform').selectOption('browser');
+    await page.getByRole('button', { name: 'Open page' }).click();
+    await page.waitForFunction(() => {
+      const view = document.querySelector<HTMLIFrameElement>('#view')?.contentWindow;
+      return view?.document.readyState === 'complete' && !/pivora/i.test(view.navigator.userAgent);
+    });
+    const frameState = await page.frame({ url: /markDownParser/ })!.evaluate(() => ({
+      bridge: typeof (window as any).PivoraJsBridge,
+      carrier: typeof (window as any).PivoraJsBridgeNative,
+    }));
+    expect(frameState).toEqual({ bridge: 'undefined', carrier: 'undefined' });
+    await page.getByRole('button', { name: 'setTitle' }).click();
+    await page.locator('#log').getByText('not delivered').last().waitFor();
+  });
+
+  it('posts HEIGHT_CHANGE through PivoraApp when the bridge is not injected', async () => {
+    const host = await openSimulator();
+    const { page } = host;
+    await page.getByText('Ready.').waitFor();
+    await page.locator('#inject').selectOption('none');
+    await page.locator('#pivora-app').check();
+    await page.getByRole('button', { name: 'Open page' }).click();
+    await page.locator('#log li', { hasText: 'PivoraApp' }).getByText('HEIGHT_CHANGE').first().waitFor();
+  });
+});
+
+describe('site stand-in routes', () => {
+  it('shows the decoded link target escaped, and links only web addresses', async () => {
+    const target = 'https://example.com/a?b=1&c=<script>alert(1)</script>';
+    const host = await harness.openPage({
+      path: `/link/?target=${encodeURIComponent(target)}`,
+      injectBridge: false,
+    });
+    expect(await host.page.locator('#target').textContent()).toBe(target);
+    expect(await host.page.locator('script').count()).toBe(0);
+    expect(await host.page.getByRole('link').getAttribute('href')).toBe(target);
+
+    const script = await harness.openPage({
+      path: `/link/?target=${encodeURIComponent('javascript:alert(1)')}`,
+      injectBridge: false,
+    });
+    expect(await script.page.locator('#target').textContent()).toBe('javascript:alert(1)');
+    expect(await script.page.getByRole('link').count()).toBe(0);
+  });
+
+  it('serves the membership page', async () => {
+    const host = await harness.openPage({ path: '/premium/', injectBridge: false });
+    await host.page.locator('#premium').waitFor();
+  });
+
+  it('keeps posted log records for the tests, and refuses what is not a JSON object', async () => {
+    const base = harness.baseUrl;
+    await fetch(`${base}/__test__/log`, { method: 'DELETE' });
+    const post = (body: string) => fetch(`${base}/log`, { method: 'POST', body });
+    expect((await post('{"level":"info","message":"one"}')).status).toBe(204);
+    expect((await post('[{"level":"warn"},{"level":"error"}]')).status).toBe(204);
+    for (const bad of ['not json', '42', '[1]']) expect((await post(bad)).status).toBe(400);
+    expect((await fetch(`${base}/log`)).status).toBe(405);
+    const kept = await (await fetch(`${base}/__test__/log`)).json();
+    expect(kept).toEqual([{ level: 'info', message: 'one' }, { level: 'warn' }, { level: 'error' }]);
+  });
+
+  it.each([
+    '/../package.json',
+    '/%2e%2e/package.json',
+    '/markDownParser/..%2f..%2fpackage.json',
+    '/simulator/..%2f..%2fpackage.json',
+  ])('serves nothing outside its folders: %s', async (path) => {
+    const response = await fetch(`${harness.baseUrl}${path}`);
+    expect(response.status).toBe(404);
+  });
+});
