@@ -22,6 +22,9 @@ type Fixture = {
 async function bundleFixture(): Promise<void> {
   const output = await build({
     configFile: false,
+    // The test runner's mode would pick the development JSX runtime, which the production React build lacks.
+    mode: 'production',
+    oxc: { jsx: { runtime: 'automatic', development: false, importSource: '@emotion/react' } },
     logLevel: 'silent',
     define: { 'process.env.NODE_ENV': '"production"' },
     build: {
@@ -53,6 +56,7 @@ beforeEach(() => {
 
 async function open(token?: string): Promise<HostPage> {
   const host = await harness.openPage({ path: '/__graphql__/index.html', injectBridge: false });
+  if (host.pageErrors().length) throw host.pageErrors()[0];
   if (token)
     await host.context.addCookies([{ name: 'pivora_app_token', value: token, url: harness.baseUrl }]);
   return host;
