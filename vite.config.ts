@@ -25,8 +25,9 @@ const contentGroups = [
   },
   {
     name: 'styles',
-    // The styling runtime and the libraries' own stylesheets; the page's own stylesheet goes with its views.
-    test: /[\\/]node_modules[\\/](.*\.css$|(@emotion[\\/][^\\/]+|stylis|hoist-non-react-statics)[\\/])/,
+    // The page stylesheet: the styling runtime, the libraries' stylesheets and the code colours (the content
+    // views' own stylesheet goes with them).
+    test: /[\\/]node_modules[\\/](.*\.css$|(@emotion[\\/][^\\/]+|stylis|hoist-non-react-statics)[\\/])|[\\/]src[\\/]content[\\/][^\\/]+\.css$/,
     priority: 70,
   },
   {

@@ -2,6 +2,7 @@
 import 'reflect-metadata';
 import { enableMapSet } from 'immer';
 import { createRoot, hydrateRoot } from 'react-dom/client';
+import './code-theme.css';
 import { initI18n } from '../i18n';
 import { App } from './app';
 import { readColorMode } from './color-mode';
