@@ -8,5 +8,5 @@ const body = readFileSync(0, 'utf8');
 const document = prepareDocument(body);
 process.stdout.write(
   `import type { GraphqlDocument } from '../framework';\n\n` +
-    `export const ${name}: GraphqlDocument = ${JSON.stringify(document, null, 2)};\n`,
+    `export const ${name} = ${JSON.stringify(document, null, 2)} as unknown as GraphqlDocument;\n`,
 );
