@@ -145,11 +145,18 @@ describe.each(['android', 'ios'] as Carrier[])('on the %s carrier', (carrier) =>
     await type('before');
     expect(await host.markdown()).toBe('before\n\n```\ncode\n```\n');
 
+    await host.request('setDefault', { markdown: 'para\n\n```\ncode\n```' });
+    await host.select('code', { caretAt: 0 });
+    await press('Backspace');
+    await type('X');
+    expect(await host.markdown()).toBe('paraX\n\n```\ncode\n```\n');
+
     await host.request('setDefault', { markdown: '```\nline\n\n\n```' });
     await host.select('line', { caretAt: 2 });
     await press('Enter');
     await type('after');
-    expect(await host.markdown()).toMatch(/^```\nline\n```\n\n(\n\n)?after\n$/);
+    // The two newlines go, the caret leaves the block, and the editor's own Enter then opens a new line there.
+    expect(await host.markdown()).toBe('```\nline\n```\n\n\n\nafter\n');
 
     await host.request('setDefault', { markdown: '### ' });
     expect(await host.markdown()).toBe('###\n');

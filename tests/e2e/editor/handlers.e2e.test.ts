@@ -42,6 +42,14 @@ const handlerRows: Row[] = [
     markdown: '# T\n\ntext\n',
   },
   {
+    name: 'insert rewrites link syntax, inside code too',
+    start: '',
+    handler: 'insert',
+    data: { markdown: '[@ann](https://u.example/ann)\n\n```\n[a](b)\n```' },
+    reply: OK,
+    markdown: '[@ann](https://u.example/ann "ann")\n\n```\n[a](b "a")\n```\n',
+  },
+  {
     name: 'insert without markdown changes nothing',
     start: 'keep',
     handler: 'insert',
