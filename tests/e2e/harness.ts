@@ -18,7 +18,8 @@
  * host does) or false (inject later with `host.injectBridge()`), `pivoraApp` (define the one-way channel
  * `PivoraApp`), `nativeCarrier` (default true: `PivoraJsBridgeNative.postMessage` receives the bridge's
  * outgoing texts, as on Android), `iosCarrier` (default false: `window.webkit.messageHandlers.PivoraJsBridge`
- * receives them, as on iOS; the bridge prefers it), `settings` (the page global `__PIVORA_SETTINGS__`), `query` (added to the address).
+ * receives them, as on iOS; the bridge prefers it; `iOS_Native_InjectJavascript.postMessage` then injects the
+ * bridge into the frame that asks, counted in `window.__pivoraInjectRequests`), `settings` (the page global `__PIVORA_SETTINGS__`), `query` (added to the address).
  *
  * The returned host page records every outgoing message (`outgoing()`, `calls(name)`, `replies()`,
  * `appPosts()`), pushes (`push(name, data, callbackId?)`, `deliver(rawText)`), answers (`reply(id, data)`,
@@ -239,7 +240,7 @@ export async function openHostPage(
   distDir = DEFAULT_DIST_DIR,
 ): Promise<HostPage> {
   const { injectBridge = 'after', pivoraApp = false, nativeCarrier = true, iosCarrier = false } = options;
-  const source = injectBridge === false ? '' : bridgeSource(distDir);
+  const source = injectBridge === false && !iosCarrier ? '' : bridgeSource(distDir);
   const context = await browser.newContext({ userAgent: options.userAgent });
   const records: OutgoingRecord[] = [];
   const listeners = new Set<() => void>();
@@ -289,7 +290,7 @@ export async function openHostPage(
     }, options.settings);
   }
   await context.addInitScript(
-    ({ carrier, ios, app }) => {
+    ({ carrier, ios, app, script }) => {
       const receive = (window as any).__pivoraHostReceive;
       if (carrier)
         (window as any).PivoraJsBridgeNative = {
@@ -299,12 +300,22 @@ export async function openHostPage(
         (window as any).webkit = {
           messageHandlers: {
             PivoraJsBridge: { postMessage: (t: string) => receive('bridge', String(t), 'ios') },
+            // The iOS host injects the bridge when a page asks for it through this handler.
+            iOS_Native_InjectJavascript: {
+              postMessage: () => {
+                (window as any).__pivoraInjectRequests = ((window as any).__pivoraInjectRequests ?? 0) + 1;
+                const element = document.createElement('script');
+                element.textContent = script;
+                (document.head ?? document.documentElement).append(element);
+                element.remove();
+              },
+            },
           },
         };
       }
       if (app) (window as any).PivoraApp = { postMessage: (t: string) => receive('app', String(t)) };
     },
-    { carrier: nativeCarrier, ios: iosCarrier, app: pivoraApp },
+    { carrier: nativeCarrier, ios: iosCarrier, app: pivoraApp, script: source },
   );
   if (injectBridge === 'before') await context.addInitScript({ content: source });
 

@@ -219,6 +219,28 @@ describe('carriers', () => {
     expect((await android.waitForOutgoing(() => true)).carrier).toBe('android');
   });
 
+  it('injects on request through iOS_Native_InjectJavascript and runs the callbacks left waiting', async () => {
+    const host = await harness.openPage({
+      path: FIXTURE,
+      userAgent: APP_IOS_UA,
+      injectBridge: false,
+      iosCarrier: true,
+    });
+    const result = await host.page.evaluate(() => {
+      const w = window as any;
+      const got: string[] = [];
+      w.WKWVJBCallbacks = [(bridge: any) => got.push(typeof bridge.registerHandler)];
+      w.webkit.messageHandlers.iOS_Native_InjectJavascript.postMessage(null);
+      return {
+        got,
+        requests: w.__pivoraInjectRequests,
+        left: w.WKWVJBCallbacks ?? null,
+        bridge: typeof w.PivoraJsBridge?.callHandler,
+      };
+    });
+    expect(result).toEqual({ got: ['function'], requests: 1, left: null, bridge: 'function' });
+  });
+
   it('drops a message with a warning line when no carrier is there, and finds one installed later', async () => {
     const host = await harness.openPage({ path: FIXTURE, userAgent: APP_ANDROID_UA, nativeCarrier: false });
     await host.page.evaluate(() => (window as any).PivoraJsBridge.callHandler('copyContent', { n: 1 }));
