@@ -291,6 +291,29 @@ describe('WatchQuery and Query', () => {
   });
 });
 
+describe('WatchQuery over time', () => {
+  it('emits again when the cached data changes, and unsubscribing logs nothing', async () => {
+    answerWith({ body: ANSWER });
+    const client = createGraphqlClient();
+    const seen: unknown[] = [];
+    const subscription = createWatchQuery(client)({ query: VIDEO_INFO, variables: { uuid: 'w' } }).subscribe(
+      (r) => seen.push(r.data),
+    );
+    await vi.waitFor(() => expect(seen).toHaveLength(1));
+    client.writeQuery({
+      query: VIDEO_INFO as never,
+      variables: { uuid: 'w' },
+      data: { videosVideoInfo: { ...ANSWER.data.videosVideoInfo, status: 'REJECTED' } },
+    });
+    await vi.waitFor(() => expect(seen).toHaveLength(2));
+    expect(seen[1]).toMatchObject({ videosVideoInfo: { status: 'REJECTED' } });
+    subscription.unsubscribe();
+    await flush();
+    expect(errorSpy).not.toHaveBeenCalled();
+    expect(fetchMock).toHaveBeenCalledTimes(1);
+  });
+});
+
 describe('GraphqlService and the local state', () => {
   it('is built by the registry with its providers, and marks feature guides in the cache', async () => {
     const service = ProviderRegistry.getInstance(GraphqlService);
