@@ -80,7 +80,7 @@ export class CodeFenceView implements NodeView {
 
     const wrapper = document.createElement('div');
     wrapper.className = 'code-fence_select-wrapper';
-    wrapper.contentEditable = 'false';
+    wrapper.setAttribute('contenteditable', 'false');
 
     const value = document.createElement('div');
     value.className = 'code-fence_value';
@@ -103,7 +103,7 @@ export class CodeFenceView implements NodeView {
 
     const pre = document.createElement('pre');
     const code = document.createElement('code');
-    code.spellcheck = false;
+    code.setAttribute('spellcheck', 'false');
     const content = document.createElement('div');
     content.className = 'code-content';
     code.appendChild(content);

@@ -49,7 +49,6 @@ const ICON_OF: Record<State, string> = { empty: 'image', loading: 'loading', fai
 export class ImageView implements NodeView {
   dom: HTMLSpanElement;
   #node: Node;
-  #builtAttrs: Node['attrs'];
   #view: EditorView;
   #getPos: () => number | undefined;
   #img: HTMLImageElement;
@@ -62,16 +61,15 @@ export class ImageView implements NodeView {
 
   constructor(node: Node, view: EditorView, getPos: () => number | undefined, options: ImageViewOptions) {
     this.#node = node;
-    this.#builtAttrs = node.attrs;
     this.#view = view;
     this.#getPos = getPos;
     this.#options = options;
 
     this.dom = document.createElement('span');
     this.dom.className = `image ${options.className}`;
-    this.dom.contentEditable = 'true';
+    this.dom.setAttribute('contenteditable', 'true');
     this.#img = document.createElement('img');
-    this.#img.contentEditable = 'true';
+    this.#img.setAttribute('contenteditable', 'true');
     this.#icon = options.theme.slots.icon('image');
     this.#placeholder = document.createElement('span');
     this.#placeholder.className = 'placeholder';
@@ -126,9 +124,11 @@ export class ImageView implements NodeView {
       if (pos == null) return;
       const current = this.#view.state.doc.nodeAt(pos);
       if (!current || current.type !== this.#node.type || current.attrs.src !== src) return;
+      // The node's current attributes, not those the view was built with: a reused view would
+      // otherwise write an earlier node's alt text and title over this one's.
       const attrs = failed
-        ? { ...this.#builtAttrs, src, loading: false, failed: true }
-        : { ...this.#builtAttrs, src, loading: false, failed: false, width: probe.width };
+        ? { ...current.attrs, src, loading: false, failed: true }
+        : { ...current.attrs, src, loading: false, failed: false, width: probe.width };
       this.#view.dispatch(this.#view.state.tr.setNodeMarkup(pos, undefined, attrs));
     };
     probe.onload = () => finish(false);
