@@ -17,22 +17,29 @@ const contentGroups = [
   },
   // The scheme combinator stays out of the kit's chunk: it ships with `main`.
   { name: 'kiv-dls', test: /[\\/]src[\\/]design[\\/]kit[\\/](?!scheme[\\/]get-scheme)/, priority: 50 },
-  { name: 'slides-plugin-component', test: /[\\/]src[\\/]slides[\\/]/, priority: 45 },
+  // The element files hold their own code only; what they share with the page (React) stays in the page's files.
+  {
+    name: 'slides-plugin-component',
+    test: /[\\/]src[\\/]slides[\\/]/,
+    priority: 45,
+    includeDependenciesRecursively: false,
+  },
   {
     name: 'video-component',
-    test: /[\\/]src[\\/](video|framework)[\\/]|[\\/]node_modules[\\/](@apollo|graphql|injection-js|immer|dayjs|path-to-regexp|@wry|optimism|@graphql-typed-document-node)[\\/]/,
+    test: /[\\/]src[\\/](video|framework)[\\/]|[\\/]node_modules[\\/](@apollo|graphql|injection-js|immer|dayjs|path-to-regexp|@wry|optimism|@graphql-typed-document-node|rxjs|tslib|use-sync-external-store|shallowequal|@oxc-project[\\/]runtime)[\\/]/,
     priority: 40,
+    includeDependenciesRecursively: false,
   },
   {
     name: 'styles',
-    // The page stylesheet: the styling runtime, the libraries' stylesheets and the code colours (the content
-    // views' own stylesheet goes with them).
-    test: /[\\/]node_modules[\\/](.*\.css$|(@emotion[\\/][^\\/]+|stylis|hoist-non-react-statics)[\\/])|[\\/]src[\\/]content[\\/][^\\/]+\.css$/,
+    // The page stylesheet with the runtime that draws it (React, Emotion, class metadata), the libraries' stylesheets and the
+    // code colours (the content views' own stylesheet goes with them).
+    test: /[\\/]node_modules[\\/](.*\.css$|(react|react-dom|scheduler|reflect-metadata|@emotion[\\/][^\\/]+|stylis|hoist-non-react-statics)[\\/])|[\\/]src[\\/]content[\\/][^\\/]+\.css$/,
     priority: 70,
   },
   {
     name: 'kiv-components',
-    test: /[\\/]src[\\/](markdown|content[\\/]views|design[\\/](toast|icons))[\\/]|[\\/]node_modules[\\/](markdown-it[^\\/]*|@vscode[\\/]markdown-it-katex|katex|highlight\.js|dompurify|github-slugger|clipboard|delegate|linkify-it|mdurl|uc\.micro|entities|punycode\.js)[\\/]/,
+    test: /[\\/]src[\\/](markdown|content[\\/]views|design[\\/](toast|icons))[\\/]|[\\/]node_modules[\\/](markdown-it[^\\/]*|@vscode[\\/]markdown-it-katex|katex|highlight\.js|dompurify|github-slugger|clipboard|delegate|js-cookie|linkify-it|mdurl|uc\.micro|entities|punycode\.js)[\\/]/,
     priority: 30,
   },
 ];
