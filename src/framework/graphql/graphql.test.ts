@@ -1,5 +1,5 @@
 import Cookies from 'js-cookie';
-import { firstValueFrom, lastValueFrom, toArray } from 'rxjs';
+import { firstValueFrom, lastValueFrom, of, throwError, toArray } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ACCESS_TOKEN_COOKIE } from '../../settings';
 import { ProviderRegistry } from '../di';
@@ -115,9 +115,18 @@ describe('request headers', () => {
     );
     Cookies.set(ACCESS_TOKEN_COOKIE, 'second');
     await lastValueFrom(mutate({ mutation: VIDEO_INFO, variables: { uuid: 'u' } }));
+    await lastValueFrom(
+      mutate({
+        mutation: VIDEO_INFO,
+        variables: { uuid: 'u' },
+        context: { headers: { Authorization: 'Bearer own', 'X-CSRFToken': 'own' } },
+      }),
+    );
     expect(sentHeaders(0).get('x-timezone')).toBe('Mars/Base');
     expect(sentHeaders(0).get('authorization')).toBe('Bearer first');
     expect(sentHeaders(1).get('authorization')).toBe('Bearer second');
+    expect(sentHeaders(2).get('authorization')).toBe('Bearer own');
+    expect(sentHeaders(2).get('x-csrftoken')).toBe('own');
   });
 
   it('leaves out "x-timezone" when the device names no zone', async () => {
@@ -349,9 +358,7 @@ describe('handleError', () => {
   it('logs a data error, shows it when asked, and passes the value on', async () => {
     const onError = vi.fn();
     const value = { data: { a: null, b: { error: 'bad' } } };
-    const out = await lastValueFrom(
-      (await import('rxjs')).of(value).pipe(handleError(undefined, true, true, onError)),
-    );
+    const out = await lastValueFrom(of(value).pipe(handleError(undefined, true, true, onError)));
     expect(out).toBe(value);
     expect(errorSpy).toHaveBeenCalledWith(undefined, { error: 'bad' });
     expect(onError).toHaveBeenCalledWith('bad');
@@ -365,7 +372,6 @@ describe('handleError', () => {
   ] as const)('turns a stream failure into a toast %s', async (_l, message, swallow, toasts, end) => {
     const failure = [{ message: 'x' }];
     const onError = vi.fn();
-    const { throwError } = await import('rxjs');
     const outcome = await lastValueFrom(
       throwError(() => failure).pipe(handleError(message, false, swallow, onError)),
       {
@@ -379,7 +385,6 @@ describe('handleError', () => {
   });
 
   it('shows no toast for the frogTea kind', async () => {
-    const { throwError } = await import('rxjs');
     await lastValueFrom(throwError(() => [{ message: 'frog_tea' }]).pipe(handleError('m')), {
       defaultValue: null,
     });
