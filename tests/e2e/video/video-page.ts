@@ -1,0 +1,71 @@
+import { randomBytes } from 'node:crypto';
+import type { Page } from 'playwright-core';
+import { BROWSER_UA, type Harness, type HostPage } from '../harness';
+
+/** The content page. */
+export const PAGE = '/markDownParser/index.html';
+
+/** A video UUID whose first group selects the stand-in server's answer (see dev/site/graphql.mjs). */
+export function videoUuid(mode: string, number = 0): string {
+  const tail = randomBytes(6).toString('hex');
+  return `${mode}-${number.toString(16).padStart(4, '0')}-4000-8000-${tail}`;
+}
+
+/** The markdown of one embedded video. */
+export const videoMarkdown = (uuid: string) => `![](${uuid})`;
+
+// A grey cover, served in place of the site's static host (the network is closed here).
+const coverSvg = ([width, height]: [number, number]) =>
+  `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}"><rect width="${width}" height="${height}" fill="#888"/></svg>`;
+
+/** Opens the content page in an ordinary browser and shows the markdown through the page's setter. */
+export async function openContent(
+  harness: Harness,
+  markdown: string,
+  options: {
+    settings?: Record<string, unknown>;
+    coverSize?: [number, number];
+    beforeContent?: (host: HostPage) => Promise<void>;
+  } = {},
+): Promise<HostPage> {
+  const host = await harness.openPage({
+    path: PAGE,
+    userAgent: BROWSER_UA,
+    injectBridge: false,
+    settings: options.settings,
+  });
+  await host.context.route('https://static.pivora.com/**', (route) =>
+    route.fulfill({
+      status: 200,
+      contentType: 'image/svg+xml',
+      body: coverSvg(options.coverSize ?? [1280, 720]),
+    }),
+  );
+  await host.page.waitForFunction(() => typeof (window as any).setContent === 'function');
+  await options.beforeContent?.(host);
+  await host.page.evaluate((text) => (window as any).setContent(text), markdown);
+  return host;
+}
+
+/** The stand-in server's recorded GraphQL requests for a video UUID. */
+export async function videoRequests(harness: Harness, uuid: string): Promise<any[]> {
+  const response = await fetch(`${harness.baseUrl}/graphql/?requests`);
+  const requests = (await response.json()) as any[];
+  return requests.filter((request) => request.variables?.uuid === uuid);
+}
+
+/** What the shadow root of the `pv-video` with a UUID shows: its text and placeholder icon. */
+export function videoBox(page: Page, uuid: string) {
+  return page.evaluate((id) => {
+    const element = document.querySelector(`pv-video[uuid="${id}"]`);
+    const root = element?.shadowRoot;
+    if (!root) return null;
+    const placeholder = root.querySelector('[data-video-placeholder]');
+    return {
+      text: (root.textContent ?? '').trim(),
+      icon: placeholder?.getAttribute('data-video-placeholder') ?? null,
+      hasIcon: Boolean(placeholder?.querySelector('svg')),
+      wrappers: root.children.length,
+    };
+  }, uuid);
+}
