@@ -55,42 +55,34 @@ async function bareScript(): Promise<string> {
 }
 
 /** Pushes the article and resolves with the ms from the push to the last height report of the burst. */
-async function timeContentPage(page: Page, baseUrl: string, bridge: string, text: string): Promise<number> {
+async function timeContentPage(page: Page, baseUrl: string, bridge: string, text: string): Promise<number[]> {
   await page.goto(`${baseUrl}/markDownParser/index.html`);
-  await page.evaluate(() => {
-    const w = window as any;
-    w.__reports = [];
-    w.PivoraJsBridgeNative = {
-      postMessage(t: string) {
-        const m = JSON.parse(t);
-        if (m.handlerName === 'updatePageHeight') w.__reports.push(performance.now());
+  await page.evaluate(`
+    window.__reports = [];
+    window.PivoraJsBridgeNative = {
+      postMessage(t) {
+        if (JSON.parse(t).handlerName === 'updatePageHeight') window.__reports.push(performance.now());
       },
-    };
-  });
+    };`);
   await page.addScriptTag({ content: bridge });
   await page.waitForFunction(() => typeof (window as any).setContent === 'function');
   await page.waitForTimeout(300);
-  return page.evaluate(
-    ({ content, quiet }) =>
-      new Promise<number>((done) => {
-        const w = window as any;
-        w.__reports.length = 0;
-        const start = performance.now();
-        w.PivoraJsBridge._dispatchMessageFromNative(
-          JSON.stringify({
-            handlerName: 'setContent',
-            data: JSON.stringify({ content, editorType: 'MARKDOWN' }),
-          }),
-        );
-        const check = () => {
-          const last = w.__reports.at(-1);
-          if (last !== undefined && performance.now() - last > quiet) done(last - start);
-          else setTimeout(check, 50);
-        };
-        setTimeout(check, 50);
-      }),
-    { content: text, quiet: QUIET_MS },
-  );
+  // Written as source text: the TypeScript runner would add helpers to a serialised function.
+  return page.evaluate(`new Promise((done) => {
+    const w = window;
+    w.__reports.length = 0;
+    const start = performance.now();
+    w.PivoraJsBridge._dispatchMessageFromNative(JSON.stringify({
+      handlerName: 'setContent',
+      data: JSON.stringify({ content: ${JSON.stringify(text)}.toString(), editorType: 'MARKDOWN' }),
+    }));
+    function check() {
+      const last = w.__reports[w.__reports.length - 1];
+      if (last !== undefined && performance.now() - last > ${QUIET_MS}) done([w.__reports[0] - start, last - start, w.__reports.length]);
+      else setTimeout(check, 50);
+    }
+    setTimeout(check, 50);
+  })`) as Promise<number[]>;
 }
 
 async function timeBarePage(page: Page, script: string, text: string): Promise<number> {
@@ -122,14 +114,22 @@ async function main() {
     });
     const content: number[] = [];
     const bare: number[] = [];
+    const firstReports: number[] = [];
+    const reportCounts: number[] = [];
     for (let i = 0; i < RUNS; i++) {
-      content.push(await timeContentPage(page, site.url, bridge, text));
+      const [firstReport, lastReport, count] = await timeContentPage(page, site.url, bridge, text);
+      content.push(lastReport!);
+      firstReports.push(firstReport!);
+      reportCounts.push(count!);
       bare.push(await timeBarePage(page, script, text));
     }
     const c = median(content);
     const b = median(bare);
     console.log(`article: ${text.split('\n').length} lines, 100 code blocks, 50 display formulas`);
     console.log(`setContent → last height report: ${c.toFixed(0)} ms (median of ${RUNS})`);
+    console.log(
+      `  first height report: ${median(firstReports).toFixed(0)} ms; reports per push: ${median(reportCounts)}`,
+    );
     console.log(`bare markdown-it + innerHTML + layout: ${b.toFixed(0)} ms (median of ${RUNS})`);
     console.log(
       `ratio: ${(c / b).toFixed(2)}× (aim: within 1.5×; the report includes the 200 ms throttle window)`,
