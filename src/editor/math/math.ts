@@ -1,6 +1,7 @@
 import type { MilkdownPlugin } from '@milkdown/ctx';
 import { InputRule, textblockTypeInputRule } from '@milkdown/prose/inputrules';
 import type { Node } from '@milkdown/prose/model';
+import { TextSelection } from '@milkdown/prose/state';
 import type { NodeView } from '@milkdown/prose/view';
 import { $inputRule, $nodeSchema, $remark, $view } from '@milkdown/utils';
 import remarkMath from 'remark-math';
@@ -120,7 +121,10 @@ export const inlineMathRule = $inputRule((ctx) =>
       const $start = state.doc.resolve(start);
       const index = $start.index();
       if (!$start.parent.inlineContent || !$start.parent.canReplaceWith(index, index, type)) return null;
-      return state.tr.replaceRangeWith(start, end, type.create(null, state.schema.text(match[1]!)));
+      const node = type.create(null, state.schema.text(match[1]!));
+      const tr = state.tr.replaceRangeWith(start, end, node);
+      // The closing dollar ends the formula: typing goes on after it, not inside it.
+      return tr.setSelection(TextSelection.create(tr.doc, tr.mapping.map(start, -1) + node.nodeSize));
     }),
   ),
 );

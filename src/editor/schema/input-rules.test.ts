@@ -85,6 +85,12 @@ describe('input rules', () => {
     ['"$$ " makes block math', () => b.doc(b.p('<a>')), '$$ ', () => b.doc(b.mathBlock())],
     ['"$x^2$" makes inline math', () => b.doc(b.p('<a>')), 'a $x^2$', () => b.doc(b.p('a ', b.math('x^2')))],
     [
+      'typing goes on after inline math',
+      () => b.doc(b.p('<a>')),
+      '$x$ b',
+      () => b.doc(b.p(b.math('x'), ' b')),
+    ],
+    [
       'a lone earlier dollar opens the inline math',
       () => b.doc(b.p('cost $5 and <a>')),
       'y$',
