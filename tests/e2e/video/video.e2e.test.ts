@@ -306,6 +306,17 @@ describe('pv-video polling with the page clock', () => {
     const host = await openContent(harness, '');
     const { page } = host;
     await page.clock.install();
+    // Counts the toasts that ever appear in the page itself (the video boxes live in shadow roots).
+    await page.evaluate((text) => {
+      (window as any).__toasts = 0;
+      new MutationObserver((records) => {
+        for (const record of records) {
+          for (const node of record.addedNodes) {
+            if (node.textContent?.includes(text)) (window as any).__toasts += 1;
+          }
+        }
+      }).observe(document.body, { childList: true, subtree: true });
+    }, '获取视频信息失败');
     await page.evaluate(
       (md) => (window as any).setContent(md),
       `${videoMarkdown(failing)}\n\n${videoMarkdown(pending)}`,
@@ -313,6 +324,7 @@ describe('pv-video polling with the page clock', () => {
     await expect
       .poll(() => videoBox(page, failing))
       .toMatchObject({ text: '获取视频信息失败', icon: 'close' });
+    await expect.poll(() => page.evaluate(() => (window as any).__toasts)).toBe(1);
     await page.clock.runFor(5_000);
     await expect.poll(async () => (await videoRequests(harness, pending)).length).toBe(2);
     await page.evaluate((id) => document.querySelector(`pv-video[uuid="${id}"]`)!.remove(), pending);
@@ -320,6 +332,7 @@ describe('pv-video polling with the page clock', () => {
     await page.waitForTimeout(300);
     expect((await videoRequests(harness, failing)).length).toBe(1);
     expect((await videoRequests(harness, pending)).length).toBe(2);
+    expect(await page.evaluate(() => (window as any).__toasts)).toBe(1);
   });
 });
 
