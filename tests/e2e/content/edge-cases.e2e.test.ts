@@ -48,6 +48,38 @@ describe('the colour mode at start', () => {
   });
 });
 
+describe('start-up', () => {
+  it('loads the document files in order and requests the slideshow and video files before any content', async () => {
+    const host = await harness.openPage({ path: PAGE, userAgent: BROWSER_UA, injectBridge: false });
+    await host.page.waitForFunction(() => typeof (window as any).setContent === 'function');
+    const loaded = await host.page.evaluate(() => ({
+      prerenderReady: (window as any).prerenderReady,
+      scripts: Array.from(document.querySelectorAll('script[src^="./"]')).map((s) =>
+        s.getAttribute('src')!.replace(/^\.\/|\.[\w-]+\.js$/g, ''),
+      ),
+      stylesheets: Array.from(document.querySelectorAll('link[rel=stylesheet][href^="./"]')).map((l) =>
+        l.getAttribute('href')!.replace(/^\.\/|\.[\w-]+\.css$/g, ''),
+      ),
+    }));
+    expect(loaded).toEqual({
+      prerenderReady: false,
+      scripts: ['styles', 'kiv-components', 'kiv-i18n', 'kiv-dls', 'kiv-schema', 'main'],
+      stylesheets: ['styles', 'kiv-components'],
+    });
+    await expect
+      .poll(() =>
+        host.page.evaluate(() =>
+          performance
+            .getEntriesByType('resource')
+            .map((e) => e.name.split('/').pop()!.split('.')[0])
+            .filter((name) => name === 'slides-plugin-component' || name === 'video-component'),
+        ),
+      )
+      .toEqual(expect.arrayContaining(['slides-plugin-component', 'video-component']));
+    await host.close();
+  });
+});
+
 describe('content pushes', () => {
   const richHtml = '<p>富文本<b>正文</b></p>';
   it.each([
