@@ -30,8 +30,9 @@ export function acquireCopier(): void {
   mountedViews += 1;
   if (copier) return;
   copier = new ClipboardJS(COPY_SELECTOR, {
-    // The copied text is the `code` element right after the button bar.
-    target: (trigger) => trigger.parentElement?.nextElementSibling ?? trigger,
+    // The copied text is the exact text of the `code` element right after the button bar; a selection
+    // of the element itself would lose its last line break.
+    text: (trigger) => trigger.parentElement?.nextElementSibling?.textContent ?? '',
   });
   copier.on('success', (event) => {
     event.clearSelection();

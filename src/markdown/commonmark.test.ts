@@ -135,7 +135,7 @@ describe('CommonMark examples', () => {
     const deviations: Record<string, number[]> = {};
     for (const example of examples) {
       const reason = reasonOf(example);
-      if (reason) (deviations[reason] ??= []).push(example.number);
+      if (reason) deviations[reason] = [...(deviations[reason] ?? []), example.number];
     }
     expect(deviations).toEqual(EXPECTED_DEVIATIONS);
   });

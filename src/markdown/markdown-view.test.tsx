@@ -132,7 +132,6 @@ describe('copy buttons', () => {
   it('copies the text of the code element of the block', () => {
     let copied = '';
     document.execCommand = vi.fn(() => {
-      copied = String(document.getSelection?.() ?? '') || copied;
       const area = document.querySelector('textarea');
       if (area) copied = area.value;
       return true;

@@ -1,5 +1,6 @@
 // Images whose address ends in ".mp4" play in the web view's own player; UUID addresses become `pv-video`.
 import type { MarkdownIt, RendererRule } from 'markdown-it';
+import { renderInvalidVideo } from './invalid-video';
 import { loadVideoElement } from './video-loader';
 
 const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
@@ -65,9 +66,7 @@ declare global {
 export function handleVideoError(source: HTMLSourceElement): void {
   const host = source.parentElement?.parentElement;
   if (!host) return;
-  import('./invalid-video')
-    .then(({ renderInvalidVideo }) => renderInvalidVideo(host, source.src))
-    .catch(() => undefined);
+  renderInvalidVideo(host, source.src);
 }
 
 if (typeof window !== 'undefined') {
