@@ -257,6 +257,16 @@ const commandRows: Row[] = [
     markdown: 'go [there](https://a.example/) now\n',
   },
   {
+    name: 'insertLink at a caret inserts the link text there',
+    start: 'go',
+    select: 'go',
+    caretAt: 2,
+    handler: 'command',
+    data: { command: 'insertLink', url: 'https://a.example/', title: 'there' },
+    reply: OK,
+    markdown: 'go[there](https://a.example/)\n',
+  },
+  {
     name: 'insertLink with an empty title is refused',
     start: 'go',
     select: 'go',
