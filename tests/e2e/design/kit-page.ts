@@ -15,7 +15,7 @@ export function useKitPage() {
 
   return {
     harness,
-    /** Opens a view of the kit page in a colour mode; with `clock`, page time is faked from the start. */
+    /** Opens a view of the kit page in a colour mode; with `clock`, page time is faked and paused. */
     async open(
       view: ViewName,
       {
@@ -31,7 +31,11 @@ export function useKitPage() {
         nativeCarrier: false,
       });
       if (viewport) await host.page.setViewportSize(viewport);
-      if (clock) await host.page.clock.install();
+      if (clock) {
+        // The faked clock stands still; tests move it with `clock.runFor`.
+        await host.page.clock.install();
+        await host.page.clock.pauseAt((await host.page.evaluate(() => Date.now())) + 1000);
+      }
       await host.page.waitForFunction(() => typeof window.fixture === 'object');
       await host.page.evaluate((name) => window.fixture.show(name), view);
       return host;

@@ -25,10 +25,11 @@ export function useAnimation<S, E extends HTMLElement | SVGElement = HTMLElement
   const animationRef = useRef<Animation | null>(null);
   const latestGetSettings = useLatest(getSettings);
   const changed = useChanged(state);
-  // Set during render so the flag already holds in the commit that shows the element.
-  if (changed && !animating) setAnimating(true);
 
   useLayoutEffectHook(() => {
+    // Turned on here, before paint, rather than during render: in browsers an update made while rendering
+    // was lost by the next render, and a closing overlay vanished at once. Until now `changed` stood in.
+    if (changed) setAnimating(true);
     animationRef.current?.pause();
     const target = targetRef.current;
     if (!target) {
