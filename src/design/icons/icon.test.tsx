@@ -2,7 +2,7 @@ import styled from '@emotion/styled';
 import { fireEvent, render } from '@testing-library/react';
 import { Component, type ReactNode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
-import { useCleanConsole } from '../kit/testing';
+import { failOnConsoleOutput } from '../kit/testing';
 import { GLYPH_DRAWINGS, type IconName } from './glyphs.generated';
 import { Icon, iconStyle } from './icon';
 import { buildRegistry, icons } from './registry';
@@ -133,7 +133,7 @@ describe('icon registry', () => {
 });
 
 describe('Icon', () => {
-  useCleanConsole();
+  failOnConsoleOutput();
 
   it('renders close with the icon style and lets passed properties override the size attributes', () => {
     const { container } = render(<Icon type="close" width={50} height={50} />);

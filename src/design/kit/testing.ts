@@ -2,7 +2,7 @@ import { cleanup } from '@testing-library/react';
 import { afterEach, beforeEach, expect, type MockInstance, vi } from 'vitest';
 
 /** Unmounts after each test and fails any test that wrote a console error or warning (React warns there). */
-export function useCleanConsole(): void {
+export function failOnConsoleOutput(): void {
   let error: MockInstance;
   let warn: MockInstance;
   beforeEach(() => {

@@ -2,11 +2,11 @@ import { fireEvent, render, screen } from '@testing-library/react';
 import { createRef } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { Close } from '../icons/icons';
-import { useCleanConsole } from '../testing';
+import { failOnConsoleOutput } from '../testing';
 import { shrinkPadding } from './base-button-component';
 import { Button, isTextKind } from './buttons';
 
-useCleanConsole();
+failOnConsoleOutput();
 
 const Prefix = () => <i data-testid="prefix" />;
 const Suffix = () => <i data-testid="suffix" />;
@@ -92,7 +92,9 @@ describe('ButtonCore layout', () => {
 
   it('renders an anchor with its address and target when given href', () => {
     const onClick = vi.fn();
-    const { container } = render(<Button text="Go" href="https://example.com/a" target="_blank" onClick={onClick} />);
+    const { container } = render(
+      <Button text="Go" href="https://example.com/a" target="_blank" onClick={onClick} />,
+    );
     const el = button(container) as HTMLAnchorElement;
     expect(el.tagName).toBe('A');
     expect(el.getAttribute('href')).toBe('https://example.com/a');
@@ -106,7 +108,9 @@ describe('ButtonCore layout', () => {
     ['loading', { loading: true }],
   ])('a %s link neither navigates nor fires its click handler', (_, props) => {
     const onClick = vi.fn();
-    const { container } = render(<Button text="Go" href="https://example.com/a" onClick={onClick} {...props} />);
+    const { container } = render(
+      <Button text="Go" href="https://example.com/a" onClick={onClick} {...props} />,
+    );
     const el = button(container) as HTMLAnchorElement;
     expect(el.hasAttribute('href')).toBe(false);
     expect(el.getAttribute('aria-disabled')).toBe('true');
@@ -118,7 +122,9 @@ describe('ButtonCore layout', () => {
 
   it('keeps style props off the element and forwards the ref', () => {
     const ref = createRef<HTMLElement>();
-    const { container } = render(<Button ref={ref} text="Go" kind="primary" size="lg" width={120} data-x="1" />);
+    const { container } = render(
+      <Button ref={ref} text="Go" kind="primary" size="lg" width={120} data-x="1" />,
+    );
     const el = button(container);
     expect(ref.current).toBe(el);
     expect(el.hasAttribute('kind')).toBe(false);
