@@ -147,6 +147,23 @@ describe('Dialog in the browser', () => {
     expect(await overlay(host)).toMatchObject({ opacity: 1, translateY: 0 });
   });
 
+  it('ends a long title in an ellipsis, 32 px before the close button', async () => {
+    const host = await openStage({ title: '一个很长的标题'.repeat(30) });
+    const layout = await host.page.evaluate(() => {
+      const mask = document.querySelector('.modal-container')!;
+      const title = [...mask.querySelectorAll('span')].find((span) =>
+        span.textContent!.startsWith('一个很长'),
+      )!;
+      const close = mask.querySelector('button[aria-label="关闭"]')!;
+      return {
+        overflow: getComputedStyle(title).textOverflow,
+        clipped: title.scrollWidth > title.clientWidth,
+        gap: close.getBoundingClientRect().left - title.parentElement!.getBoundingClientRect().right,
+      };
+    });
+    expect(layout).toEqual({ overflow: 'ellipsis', clipped: true, gap: 32 });
+  });
+
   it('widens the panel to 90vw on a narrow screen', async () => {
     const host = await kit.open('blank', { clock: true, viewport: { width: 400, height: 700 } });
     await openDialog(host);
