@@ -271,6 +271,12 @@ describe('pv-video polling with the page clock', () => {
     await page.clock.install();
     await page.evaluate((md) => (window as any).setContent(md), videoMarkdown(uuid));
     await expect.poll(async () => (await videoRequests(harness, uuid)).length).toBe(1);
+    const [first] = await videoRequests(harness, uuid);
+    expect(first).toMatchObject({
+      operationName: 'videoInfo',
+      variables: { uuid },
+      headers: { 'x-operation-name': 'videoInfo', 'x-definition-name': 'videosVideoInfo' },
+    });
 
     const startedAt: number = await page.evaluate(() => performance.now());
     // Time moves in steps no longer than the period, letting each step's answers arrive, as they would.
