@@ -217,7 +217,9 @@ describe('the rendered document', () => {
     await host.page.waitForLoadState('networkidle');
     expect(addresses.some((address) => address.includes('slides-plugin-component'))).toBe(true);
     expect(addresses.some((address) => address.includes('video-component'))).toBe(true);
-    await host.page.waitForFunction(() => customElements.get('pv-slider') !== undefined);
+    await host.page.waitForFunction(
+      () => customElements.get('pv-slider') !== undefined && customElements.get('pv-video') !== undefined,
+    );
   });
 });
 
