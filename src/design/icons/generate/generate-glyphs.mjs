@@ -1,5 +1,6 @@
 // Writes ../glyphs.generated.ts from the glyph table: every drawing as path data in its own view box.
-// Re-run with `node src/design/icons/generate/generate-glyphs.mjs` after changing the table.
+// Re-run with `node src/design/icons/generate/generate-glyphs.mjs` after changing the table; a path given
+// as the first argument receives the output instead (the unit test compares it with the committed file).
 
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -14,7 +15,7 @@ const MDI = { ...mdiIcons };
 const SIMPLE_ICONS = { ...simpleIconSet };
 
 const SOURCE_BOX = 24;
-const OUTPUT = join(import.meta.dirname, '..', 'glyphs.generated.ts');
+const OUTPUT = process.argv[2] ?? join(import.meta.dirname, '..', 'glyphs.generated.ts');
 
 function fail(name, message) {
   throw new Error(`${name}: ${message}`);

@@ -1,0 +1,19 @@
+import { execFileSync } from 'node:child_process';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { expect, it } from 'vitest';
+
+it('regenerates exactly the committed glyph module from the table', () => {
+  const dir = mkdtempSync(join(tmpdir(), 'pivora-glyphs-'));
+  try {
+    const output = join(dir, 'glyphs.generated.ts');
+    execFileSync(process.execPath, [join(import.meta.dirname, 'generate-glyphs.mjs'), output], {
+      stdio: 'pipe',
+    });
+    const committed = readFileSync(join(import.meta.dirname, '..', 'glyphs.generated.ts'), 'utf8');
+    expect(readFileSync(output, 'utf8') === committed).toBe(true);
+  } finally {
+    rmSync(dir, { recursive: true, force: true });
+  }
+});
