@@ -15,7 +15,20 @@ export {
 export { externalLinkPlugin, OUTBOUND_LINK_PATH, rewriteExternalLink } from './external-link';
 export { getAndIncreaseID, resetID } from './group-id';
 export type { GroupedCodeFenceConfig, TokenInfo } from './grouped-code-fence';
-export { filterTokenInfo, groupedCodeFencePlugin } from './grouped-code-fence';
+export {
+  filterTokenInfo,
+  getInputID,
+  getInputName,
+  groupedCodeFencePlugin,
+  List,
+  makeLabelTokens,
+  makeNestedToken,
+  makeRadioToken,
+  makeToken,
+  TokenCollector,
+  tokenMaker,
+} from './grouped-code-fence';
+export { Nesting, RULE_NAME, TOKEN_TYPE } from './grouped-fence-constants';
 export { makeHeadingId } from './heading-id';
 export type { CodeHighlighter, HighlightResult } from './highlight';
 export { COPY_BUTTON_TITLES, codeHighlighter, highlightCode, IGNORE_ILLEGALS_LANGUAGES } from './highlight';
