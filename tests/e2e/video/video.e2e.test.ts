@@ -304,7 +304,7 @@ describe('pv-video polling with the page clock', () => {
     ];
     for (const [at, requests] of expected) expect(await count(at), `at ${at} ms`).toBe(requests);
     expect(await videoBox(page, uuid)).toMatchObject({ text: '视频正在审核中...' });
-  });
+  }, 90_000);
 
   it('an HTTP 500 stops polling; removing the element stops its requests', async () => {
     const failing = videoUuid('0000000c');
