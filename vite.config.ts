@@ -26,15 +26,15 @@ const contentGroups = [
   },
   {
     name: 'video-component',
-    test: /[\\/]src[\\/](video|framework)[\\/]|[\\/]node_modules[\\/](@apollo|graphql|injection-js|immer|dayjs|path-to-regexp|@wry|optimism|@graphql-typed-document-node|rxjs|tslib|use-sync-external-store|shallowequal|@oxc-project[\\/]runtime)[\\/]/,
+    test: /[\\/]src[\\/](video|framework)[\\/]|[\\/]node_modules[\\/](@apollo|graphql|injection-js|dayjs|path-to-regexp|@wry|optimism|@graphql-typed-document-node|rxjs|tslib|use-sync-external-store|shallowequal|@oxc-project[\\/]runtime)[\\/]/,
     priority: 40,
     includeDependenciesRecursively: false,
   },
   {
     name: 'styles',
-    // The page stylesheet with the runtime that draws it (React, Emotion, class metadata), the libraries' stylesheets and the
+    // The page stylesheet with the runtime that draws it (React, Emotion, class metadata, immutable updates), the libraries' stylesheets and the
     // code colours (the content views' own stylesheet goes with them).
-    test: /[\\/]node_modules[\\/](.*\.css$|(react|react-dom|scheduler|reflect-metadata|@emotion[\\/][^\\/]+|stylis|hoist-non-react-statics)[\\/])|[\\/]src[\\/]content[\\/][^\\/]+\.css$/,
+    test: /[\\/]node_modules[\\/](.*\.css$|(react|react-dom|scheduler|reflect-metadata|immer|@emotion[\\/][^\\/]+|stylis|hoist-non-react-statics)[\\/])|[\\/]src[\\/]content[\\/][^\\/]+\.css$/,
     priority: 70,
   },
   {
