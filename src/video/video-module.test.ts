@@ -12,7 +12,7 @@ vi.mock('../design', async (original) => ({
   message: { error: toastError, success: vi.fn(), info: vi.fn() },
 }));
 
-type Reply = VideoInfo.Query | 'fail' | 'quiet' | { delay: number; answer: VideoInfo.Query };
+type Reply = VideoInfo.Query | 'fail' | 'quiet' | { delay: number; answer: VideoInfo.Query | 'fail' };
 
 const info = (status: VideoStatus, extra: Partial<VideoInfo.VideosVideoInfo> = {}): VideoInfo.Query => ({
   videosVideoInfo: {
@@ -59,6 +59,10 @@ class FakeGraphql {
       let answered = false;
       const timer = setTimeout(() => {
         answered = true;
+        if (answer === 'fail') {
+          subscriber.error([]);
+          return;
+        }
         subscriber.next({ data: answer });
         subscriber.complete();
       }, delay);
@@ -198,6 +202,18 @@ describe('VideoModule polling outside the app', () => {
     // The toast service is loaded on first use, which takes real time.
     if (toasts) await vi.waitFor(() => expect(toastError).toHaveBeenCalledWith('获取视频信息失败'));
     expect(toastError).toHaveBeenCalledTimes(toasts);
+  });
+
+  it('a failure when the back-off is due steps it, and polling resumes at the slower period', async () => {
+    fake.reply = (at) => (at - start === 120000 ? { delay: 500, answer: 'fail' } : PENDING);
+    const { state } = startModule();
+    await advanceTo(160_000);
+    await vi.waitFor(() => expect(toastError).toHaveBeenCalledTimes(1));
+    const later = elapsed(fake.times()).filter((t) => t > 120000);
+    expect(later).toHaveLength(3);
+    expect(later[1] - later[0]).toBe(15000);
+    expect(later[2] - later[1]).toBe(15000);
+    expect(state()).toMatchObject({ isUpdating: false, status: VideoStatus.Pending });
   });
 
   it('stops asking when the view goes away, aborting the request in flight', async () => {

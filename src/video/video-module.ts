@@ -70,6 +70,9 @@ export class VideoModule extends StateModule<VideoState> {
   private pollingRun(uuid: string, period: number, backoff: PollingBackoff): Observable<EffectAction> {
     const actions = this.getActions();
     const end$ = merge(timer(MAX_POLLING_TIME), this.dispose$, this.getVideoSuccessed$);
+    // A failed request ends the run; the toast has been shown. The view leaves its loading box for the
+    // failure box instead of spinning for ever; only the reset after it meets the back-off.
+    const leaveLoading = actions._setIsUpdating(false);
     return timer(0, period).pipe(
       mergeMap(() =>
         this.fetchVideoInfo(uuid).pipe(
@@ -78,12 +81,11 @@ export class VideoModule extends StateModule<VideoState> {
         ),
       ),
       takeUntil(end$),
-      // A failed request ends the run; the toast has been shown. The view leaves its loading box for the
-      // failure box instead of spinning for ever.
-      catchError(() => [actions._setIsUpdating(false)]),
+      catchError(() => [leaveLoading]),
       endWith(actions._resetVideoStatus()),
       // The back-off looks at each action first; when it steps, this run is replaced and the action dropped.
-      filter(() => {
+      filter((action) => {
+        if (action === leaveLoading) return true;
         let stepped = false;
         backoff.next((duration) => {
           stepped = true;
