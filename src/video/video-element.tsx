@@ -6,7 +6,7 @@ import { VideoComponent } from './video-component';
 /** The tag name of the video element. */
 export const VIDEO_ELEMENT_NAME = 'pv-video';
 
-// Custom elements need a real class; a web view without the registry gets it before the first definition.
+// Without a DOM (a module graph loaded by tooling) the class still loads; it is only defined in a web view.
 const BaseElement: typeof HTMLElement =
   typeof HTMLElement === 'undefined' ? (class {} as unknown as typeof HTMLElement) : HTMLElement;
 
