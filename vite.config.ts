@@ -26,7 +26,7 @@ const contentGroups = [
   },
   {
     name: 'video-component',
-    test: /[\\/]src[\\/](video|framework)[\\/]|[\\/]node_modules[\\/](@apollo|graphql|injection-js|dayjs|path-to-regexp|@wry|optimism|@graphql-typed-document-node|rxjs|tslib|use-sync-external-store|shallowequal|@oxc-project[\\/]runtime)[\\/]/,
+    test: /[\\/]src[\\/](video|framework)[\\/]|[\\/]node_modules[\\/](@apollo|graphql|injection-js|dayjs|path-to-regexp|@wry|optimism|@graphql-typed-document-node|rxjs|tslib|use-sync-external-store|shallowequal)[\\/]|@oxc-project\+runtime@/,
     priority: 40,
     includeDependenciesRecursively: false,
   },
