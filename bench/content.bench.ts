@@ -37,7 +37,12 @@ function largeArticle(): string {
   return lines.join('\n');
 }
 
-async function bareScript(): Promise<string> {
+interface BareBuild {
+  js: string;
+  css: string;
+}
+
+async function bareScript(): Promise<BareBuild> {
   const output = await build({
     configFile: false,
     logLevel: 'silent',
@@ -50,8 +55,11 @@ async function bareScript(): Promise<string> {
     },
   });
   const [result] = Array.isArray(output) ? output : [output];
-  return (result as { output: { type: string; code?: string }[] }).output.find((o) => o.type === 'chunk')!
-    .code!;
+  const files = (result as { output: { type: string; code?: string; fileName: string; source?: unknown }[] })
+    .output;
+  const css = files.filter((f) => f.fileName.endsWith('.css')).map((f) => String(f.source));
+  // The stylesheet's fonts stay behind: the baseline lays formulas out with fallback fonts.
+  return { js: files.find((o) => o.type === 'chunk')!.code!, css: css.join('\n') };
 }
 
 /** Pushes the article and resolves with the ms from the push to the last height report of the burst. */
@@ -85,10 +93,16 @@ async function timeContentPage(page: Page, baseUrl: string, bridge: string, text
   })`) as Promise<number[]>;
 }
 
-async function timeBarePage(page: Page, script: string, text: string): Promise<number> {
+async function timeBarePage(
+  page: Page,
+  bare: BareBuild,
+  text: string,
+  fn: 'renderBare' | 'renderHighlighted',
+) {
   await page.setContent('<!doctype html><html><body><div id="app"></div></body></html>');
-  await page.addScriptTag({ content: script });
-  return page.evaluate((content) => (window as any).renderBare(content) as number, text);
+  if (bare.css) await page.addStyleTag({ content: bare.css });
+  await page.addScriptTag({ content: bare.js });
+  return page.evaluate(`window.${fn}(${JSON.stringify(text)})`) as Promise<number>;
 }
 
 function median(values: number[]): number {
@@ -114,6 +128,7 @@ async function main() {
     });
     const content: number[] = [];
     const bare: number[] = [];
+    const highlighted: number[] = [];
     const firstReports: number[] = [];
     const reportCounts: number[] = [];
     for (let i = 0; i < RUNS; i++) {
@@ -121,7 +136,8 @@ async function main() {
       content.push(lastReport!);
       firstReports.push(firstReport!);
       reportCounts.push(count!);
-      bare.push(await timeBarePage(page, script, text));
+      bare.push(await timeBarePage(page, script, text, 'renderBare'));
+      highlighted.push(await timeBarePage(page, script, text, 'renderHighlighted'));
     }
     const c = median(content);
     const b = median(bare);
@@ -132,8 +148,11 @@ async function main() {
     );
     console.log(`bare markdown-it + innerHTML + layout: ${b.toFixed(0)} ms (median of ${RUNS})`);
     console.log(
-      `ratio: ${(c / b).toFixed(2)}× (aim: within 1.5×; the report includes the 200 ms throttle window)`,
+      `ratio: ${(c / b).toFixed(2)}× (aim: within 1.5×; the last report waits out the 200 ms throttle)`,
     );
+    const h = median(highlighted);
+    console.log(`markdown-it with the same highlighting and math + innerHTML + layout: ${h.toFixed(0)} ms`);
+    console.log(`  first report against that: ${(median(firstReports) / h).toFixed(2)}×`);
 
     console.log('\nloaded at start-up (gzip):');
     let total = 0;
