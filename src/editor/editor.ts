@@ -1,9 +1,8 @@
 import { Editor, editorViewOptionsCtx, rootAttrsCtx, rootCtx } from '@milkdown/core';
 import { type ListenerConfig, listener, listenerCtx } from './listener';
-import { math } from './math/math';
-import { commonmark } from './schema/commonmark';
-import { orderInputRules } from './schema/rule-order';
-import { editorTheme } from './theme/theme';
+import { math } from './math';
+import { commonmark, orderInputRules } from './schema';
+import { editorTheme } from './theme';
 import { configureMarkdownWriter, freshTransformerState } from './transformer';
 
 /** Options for making the page's editor. */

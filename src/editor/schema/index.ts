@@ -23,4 +23,5 @@ export {
   text,
 } from './commonmark';
 export { HEADING_STYLES } from './nodes';
+export { orderInputRules, RULE_RANK, ranked } from './rule-order';
 export { clampLevel, safeHref, safeSrc, type TypeOptions } from './shared';

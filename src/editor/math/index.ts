@@ -1,0 +1,9 @@
+export {
+  inlineMath,
+  inlineMathRule,
+  math,
+  mathBlock,
+  mathBlockRule,
+  mathBlockView,
+  remarkMathPlugin,
+} from './math';

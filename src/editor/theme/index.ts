@@ -1,0 +1,20 @@
+export { css, injectGlobal } from './style';
+export {
+  color,
+  editorTheme,
+  font,
+  ICON_LIGATURES,
+  type Mixins,
+  mixin,
+  override,
+  PALETTES,
+  type Palette,
+  type PaletteKey,
+  paletteCss,
+  size,
+  slots,
+  type ThemeTools,
+  themeCtx,
+  themeTools,
+  view,
+} from './theme';
