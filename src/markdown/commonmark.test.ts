@@ -125,7 +125,7 @@ const EXPECTED_DEVIATIONS: Record<string, number[]> = {
 describe('CommonMark examples', () => {
   beforeEach(() => resetID());
 
-  it('pass through bare markdown-it as the specification writes them, but for empty quotes', () => {
+  it('pass through bare markdown-it as CommonMark writes them, but for empty quotes', () => {
     const failing = examples.filter((example) => bare.render(example.markdown) !== example.html);
     // markdown-it writes an empty quote without the line break inside it.
     expect(failing.map((example) => example.number)).toEqual([218, 239, 240]);
