@@ -8,7 +8,7 @@ import {
   serializerCtx,
 } from '@milkdown/core';
 import type { Ctx, MilkdownPlugin } from '@milkdown/ctx';
-import { type Attrs, Mark, type MarkType, type Node } from '@milkdown/prose/model';
+import { type Attrs, Mark, type MarkType, type Node, type Schema } from '@milkdown/prose/model';
 import { ParserState, SerializerState } from '@milkdown/transformer';
 import type { Options as StringifyOptions } from 'remark-stringify';
 
@@ -65,8 +65,44 @@ export const freshTransformerState: MilkdownPlugin = (ctx) => async () => {
   const remark = ctx.get(remarkCtx);
   const schema = ctx.get(schemaCtx);
   ctx.set(parserCtx, (text: string) => new PageParserState(schema).run(remark, text).toDoc());
-  ctx.set(serializerCtx, (doc: Node) => new SerializerState(schema).run(doc).toString(remark));
+  ctx.set(
+    serializerCtx,
+    blockCachedSerializer(schema, (doc) => new SerializerState(schema).run(doc).toString(remark)),
+  );
 };
+
+const isList = (node: Node) => node.type.name === 'bullet_list' || node.type.name === 'ordered_list';
+
+/**
+ * Writes a document block by block, keeping each top-level block's markdown for as long as the block
+ * itself is unchanged (document nodes are immutable and shared between versions), so a keystroke
+ * rewrites one block instead of the whole document. Blocks are joined by a blank line, as the writer
+ * joins them; where the writer would do more (lists side by side get different markers, an empty
+ * paragraph) the whole document is written at once.
+ */
+export function blockCachedSerializer(schema: Schema, write: (doc: Node) => string): (doc: Node) => string {
+  const cache = new WeakMap<Node, string>();
+  const writeBlock = (block: Node) => {
+    let text = cache.get(block);
+    if (text === undefined) {
+      text = write(schema.topNodeType.create(null, block));
+      cache.set(block, text);
+    }
+    return text;
+  };
+  return (doc) => {
+    if (doc.type !== schema.topNodeType || doc.childCount < 2) return write(doc);
+    const parts: string[] = [];
+    for (let i = 0; i < doc.childCount; i++) {
+      const block = doc.child(i);
+      if (i > 0 && isList(block) && isList(doc.child(i - 1))) return write(doc);
+      const text = writeBlock(block);
+      if (!text.endsWith('\n') || text === '\n') return write(doc);
+      parts.push(text.slice(0, -1));
+    }
+    return `${parts.join('\n\n')}\n`;
+  };
+}
 
 type TextHandler = (
   node: { value: string },

@@ -1,7 +1,9 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { resolve } from 'node:path';
+import { remarkCtx } from '@milkdown/core';
 import type { Node } from '@milkdown/prose/model';
+import { SerializerState } from '@milkdown/transformer';
 import MarkdownIt from 'markdown-it';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { createTestEditor, type TestEditor } from './testing';
@@ -118,6 +120,21 @@ describe('markdown round trip', () => {
   )('spec example %s renders the same HTML after writing', (_name, e) => {
     const { written } = roundTrip(e.markdown);
     expect(htmlOf(md, written)).toBe(htmlOf(md, e.markdown));
+  });
+
+  it('writes a document block by block exactly as it writes it whole', () => {
+    const texts = [
+      ...spec.map((e) => e.markdown),
+      ...docs.map((d) => d.text),
+      '- a\n\n\n- b\n',
+      '1. a\n\n\n1. b\n',
+    ];
+    const whole = (doc: Node) =>
+      new SerializerState(editor.schema).run(doc).toString(editor.ctx.get(remarkCtx));
+    for (const text of texts) {
+      const doc = editor.parse(text);
+      expect(editor.serialize(doc)).toBe(whole(doc));
+    }
   });
 
   const docs: { text: string; source: string }[] = existsSync(DOCS)
