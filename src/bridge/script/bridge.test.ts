@@ -22,8 +22,24 @@ function deliver(message: unknown) {
   bridge._dispatchMessageFromNative(typeof message === 'string' ? message : JSON.stringify(message));
 }
 
+/**
+ * Checks that the bridge's first call, which never reached the host, left no entry behind. Its id is not
+ * visible, so a second call shows the scheme (a counter and the clock, held here at 0) and a reply to the
+ * first id must then reach nobody.
+ */
+function expectForgotten(firstCallback: ReturnType<typeof vi.fn>) {
+  const second = vi.fn();
+  bridge.callHandler('probe', {}, second);
+  expect(sentMessages().at(-1)?.callbackId).toBe('cb_2_0');
+  deliver({ responseId: 'cb_1_0', responseData: '{}' });
+  deliver({ responseId: 'cb_2_0', responseData: '{}' });
+  vi.runAllTimers();
+  expect(firstCallback).not.toHaveBeenCalled();
+  expect(second).toHaveBeenCalledOnce();
+}
+
 beforeEach(() => {
-  vi.useFakeTimers();
+  vi.useFakeTimers({ now: 0 });
   sent = [];
   window.PivoraJsBridgeNative = { postMessage: (text: string) => void sent.push(text) };
   log = vi.spyOn(console, 'log').mockImplementation(() => {});
@@ -230,8 +246,10 @@ describe('calls of the page', () => {
   it('throws to the caller for data without JSON form and keeps no entry', () => {
     const circular: Record<string, unknown> = {};
     circular.self = circular;
-    expect(() => bridge.callHandler('a', circular, vi.fn())).toThrow(TypeError);
+    const callback = vi.fn();
+    expect(() => bridge.callHandler('a', circular, callback)).toThrow(TypeError);
     expect(sent).toEqual([]);
+    expectForgotten(callback);
   });
 });
 
@@ -272,9 +290,7 @@ describe('the carrier to the host', () => {
     expect(() => bridge.callHandler('getAccessToken', {}, callback)).not.toThrow();
     expect(warnings()).toHaveLength(1);
     window.PivoraJsBridgeNative = { postMessage: (t: string) => void sent.push(t) };
-    deliver({ responseId: 'cb_1', responseData: '{}' });
-    vi.runAllTimers();
-    expect(callback).not.toHaveBeenCalled();
+    expectForgotten(callback);
   });
 
   it('encodes undefined payloads as JSON null', () => {
