@@ -293,13 +293,15 @@ describe('the carrier to the host', () => {
     expectForgotten(callback);
   });
 
-  it('encodes undefined payloads as JSON null', () => {
+  it('encodes payloads without JSON form (undefined, a function) as JSON null', () => {
     bridge.callHandler('a');
+    bridge.callHandler('b', () => {});
     bridge.registerHandler('r', (_d, reply) => reply?.(undefined));
     deliver({ handlerName: 'r', data: '{}', callbackId: 'k' });
     vi.runAllTimers();
     expect(sentMessages()).toEqual([
       { handlerName: 'a', data: 'null' },
+      { handlerName: 'b', data: 'null' },
       { responseId: 'k', responseData: 'null' },
     ]);
   });

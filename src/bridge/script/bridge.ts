@@ -58,8 +58,8 @@ function findCarrier(win: HostWindow): MessageCarrier | undefined {
 }
 
 function toJsonText(value: unknown): string {
-  // `undefined` has no JSON text; the envelope always carries one.
-  return value === undefined ? 'null' : JSON.stringify(value);
+  // `undefined`, a function or a symbol has no JSON text; the envelope always carries one.
+  return JSON.stringify(value) ?? 'null';
 }
 
 /** Builds a bridge bound to one window; the tables live in this closure for the life of the page. */
