@@ -56,6 +56,8 @@ describe('highlightCode', () => {
       ['cs', 'int x = 1;'],
       ['mysql', 'SELECT 1'],
       ['racket', '(define x 1)'],
+      ['c', 'int main(void) { return 0; }'],
+      ['H', 'int f(void);'],
     ];
     for (const [language, code] of samples) {
       expect(block(code, language).querySelector('code span'), language).not.toBeNull();

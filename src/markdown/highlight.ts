@@ -140,6 +140,9 @@ export interface CodeHighlighter {
 
 const engine = hljs.newInstance();
 for (const [name, language] of LANGUAGE_REGISTRY) engine.registerLanguage(name, language);
+// highlight.js 11 moved C into a grammar of its own and took "c" and "h" off the C++ grammar; C fences
+// keep their C++ colouring (with illegal constructs tolerated, as for the other C++ names).
+engine.registerAliases(['c', 'h'], { languageName: 'cpp' });
 
 /** The page's one code highlighter. */
 export const codeHighlighter: CodeHighlighter = {
