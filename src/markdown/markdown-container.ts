@@ -1,6 +1,7 @@
 import styled from '@emotion/styled';
 import { COPY_ICON, FULLSCREEN_ICON } from './pictures';
 import { GroupedFenceClassNames as fence } from './renderer';
+import { VIDEO_CLASS_NAME } from './video-embed';
 
 /** The block element that rendered markdown is written into, with the styles of its code blocks. */
 export const MarkdownContainer = styled.div({
@@ -33,6 +34,7 @@ export const MarkdownContainer = styled.div({
   // Shown only inside the app from the version that can show code full screen.
   '.md-btn-fullscreen': { display: 'none' },
   '.md-btn-fullscreen i': { backgroundImage: `url("${FULLSCREEN_ICON}")`, backgroundSize: '14px 14px' },
+  [`.${VIDEO_CLASS_NAME}`]: { width: '640px', maxWidth: '100%', maxHeight: '640px' },
   [`.${fence.container}`]: { margin: '16px 0' },
   [`.${fence.navigationBar}`]: {
     display: 'flex',

@@ -91,6 +91,12 @@ describe('MarkdownView rendering', () => {
     expect(ref.current?.querySelector('h1')?.id).toBe('title');
   });
 
+  it("sizes the web view's own video player", () => {
+    const { host } = mount('![](movie.mp4)');
+    const style = getComputedStyle(host.querySelector('video')!);
+    expect([style.width, style.maxWidth, style.maxHeight]).toEqual(['640px', '100%', '640px']);
+  });
+
   it('restarts the fence group ids when cleanMarkdownState is set', () => {
     mount('```js [s-A]\nx\n```\n', { cleanMarkdownState: true });
     expect(getAndIncreaseID()).toBe(0);
