@@ -102,10 +102,11 @@ describe('message', () => {
     expect(info.querySelector('svg')).toBeNull();
   });
 
-  it('gives an unknown type an empty glyph box', () => {
-    show(() => message.open('odd', 'warning'));
+  it.each(['warning', 'constructor', 'toString'])('gives the unknown type %s an empty glyph box', (type) => {
+    show(() => message.open('odd', type));
     const box = notices()[0].querySelector('[class*="NoticeIcon"]')!;
     expect(box.childElementCount).toBe(0);
+    expect(texts()).toEqual(['odd']);
   });
 
   it('treats duration 0 as 3000 ms and honours a longer one', () => {

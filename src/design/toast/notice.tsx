@@ -54,7 +54,8 @@ export function Notice({ item, onClose }: NoticeProps) {
     }
   }, [closing, shown]);
 
-  const glyph = TYPE_GLYPHS[type];
+  // Own keys only: a type such as "constructor" must not pick up a prototype member as its glyph.
+  const glyph = Object.hasOwn(TYPE_GLYPHS, type) ? TYPE_GLYPHS[type] : undefined;
   return (
     <CSSTransition
       nodeRef={nodeRef}
