@@ -34,6 +34,20 @@ const SAMPLE_MARKDOWN = [
 
 const SAMPLE_COVER = '/simulator/cover.svg';
 
+const EDITOR_SAMPLE_MARKDOWN = [
+  '# 编辑器示例',
+  '',
+  'Some **bold**, _italic_ and `code` text with a [link](https://example.com/).',
+  '',
+  '- first item',
+  '- second item',
+  '',
+  '> a quote',
+  '',
+].join('\n');
+
+const EDITOR_PAGE = '/markdownEditor/index.html';
+
 const $ = (id) => document.getElementById(id);
 
 const state = {
@@ -200,6 +214,39 @@ const PUSHES = {
   getContentMeta: () => JSON.stringify({ content: SAMPLE_MARKDOWN }),
 };
 
+/** The editor's pushes: handler name and payload; "command" keys name their sub-command. */
+const EDITOR_PUSHES = {
+  setDefault: () => ({ markdown: EDITOR_SAMPLE_MARKDOWN }),
+  insert: () => ({ markdown: $('editor-markdown').value }),
+  getMarkdown: () => ({}),
+  focus: () => ({}),
+  clear: () => ({}),
+  'command:turnIntoHeading': () => ({ command: 'turnIntoHeading', level: 2 }),
+  'command:insertLink': () => ({
+    command: 'insertLink',
+    url: $('editor-url').value,
+    title: $('editor-link-text').value,
+  }),
+  'changeMode:dark': () => ({ mode: 'dark' }),
+  'changeMode:light': () => ({ mode: 'light' }),
+  setPlaceholder: () => ({ placeholder: $('editor-placeholder').value }),
+};
+
+function editorPush(key) {
+  const [handlerName, command] = key.split(':');
+  const payload = EDITOR_PUSHES[key]?.() ?? (handlerName === 'command' ? { command } : {});
+  // The editor answers every request, so each push asks for the reply the app would wait for.
+  push(handlerName, JSON.stringify(payload), true);
+}
+
+/** Shows the push buttons of the page chosen in the page list. */
+function showPushesFor(page) {
+  const editor = page === EDITOR_PAGE;
+  $('content-pushes').hidden = editor;
+  $('editor-pushes').hidden = !editor;
+  $('query').placeholder = editor ? 'mode=dark&placeholder=…' : 'isDark=true';
+}
+
 function wire() {
   for (const button of document.querySelectorAll('[data-push]')) {
     button.addEventListener('click', () => {
@@ -207,6 +254,11 @@ function wire() {
       push(key.split(':')[0], PUSHES[key](), key === 'getContentMeta');
     });
   }
+  for (const button of document.querySelectorAll('[data-editor]')) {
+    button.addEventListener('click', () => editorPush(button.dataset.editor));
+  }
+  $('page').addEventListener('change', () => showPushesFor($('page').value));
+  showPushesFor($('page').value);
   $('open').addEventListener('click', openPage);
   $('send-push').addEventListener('click', () =>
     push($('handler-name').value.trim(), $('handler-data').value, $('wants-reply').checked),

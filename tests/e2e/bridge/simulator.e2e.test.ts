@@ -59,6 +59,42 @@ describe('host simulator', () => {
     await page.locator('#log').getByText('not delivered').last().waitFor();
   });
 
+  it('offers the editor pushes for the editor page: setDefault loads markdown, the page reports and replies', async () => {
+    const host = await openSimulator();
+    const { page } = host;
+    const log = page.locator('#log');
+    await page.getByText('Ready.').waitFor();
+    expect(await page.getByRole('button', { name: 'setDefault' }).isVisible()).toBe(false);
+    await page.locator('#page').selectOption('/markdownEditor/index.html');
+    expect(await page.getByRole('button', { name: 'setTitle' }).isVisible()).toBe(false);
+    await page.getByRole('button', { name: 'Open page' }).click();
+    const editor = page.frameLocator('#view').locator('.editor-root .editor');
+    await editor.waitFor();
+
+    await page.getByRole('button', { name: 'setDefault' }).click();
+    await editor.getByRole('heading', { name: '编辑器示例' }).waitFor();
+    const listener = log
+      .locator('li.from-page', { hasText: 'call listener' })
+      .filter({ hasText: '编辑器示例' });
+    await listener.first().waitFor();
+    const reported = JSON.parse((await listener.first().textContent())!.replace(/^.*?call listener/, ''));
+    expect(JSON.parse(reported.data).result).toContain('# 编辑器示例');
+    await log
+      .locator('li.from-page', { hasText: 'reply to sim_1' })
+      .getByText('{\\"result\\":true}')
+      .waitFor();
+
+    await page.getByRole('button', { name: 'getMarkdown' }).click();
+    const markdown = log.locator('li.from-page', { hasText: 'reply to sim_2' });
+    await markdown.waitFor();
+    const reply = JSON.parse((await markdown.textContent())!.replace(/^.*?reply to sim_2/, ''));
+    expect(JSON.parse(reply.responseData).result).toContain('first item');
+
+    await page.getByRole('button', { name: 'changeMode dark' }).click();
+    await page.frameLocator('#view').locator('[data-theme="dark"]').first().waitFor();
+    expect(host.pageErrors()).toEqual([]);
+  });
+
   it('posts HEIGHT_CHANGE through PivoraApp when the bridge is not injected', async () => {
     const host = await openSimulator();
     const { page } = host;
