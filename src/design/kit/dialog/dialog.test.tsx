@@ -61,6 +61,13 @@ describe('Dialog', () => {
     expect(onClose).toHaveBeenCalledTimes(1);
   });
 
+  it.each(['info', 'constructor', 'toString'])('shows no icon for the unknown type %s', (type) => {
+    render(<Dialog isActive type={type as never} />);
+    const title = screen.getByText('提示');
+    expect(title.parentElement!.children).toHaveLength(1);
+    expect(getComputedStyle(title.parentElement!).marginLeft).toBe('14px');
+  });
+
   it('renders into the given parent, passes a class to the panel and keeps the mask without z-index', () => {
     const parent = document.createElement('section');
     document.body.appendChild(parent);

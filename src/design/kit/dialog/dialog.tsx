@@ -81,7 +81,8 @@ const ICONS: Partial<Record<DialogType, { Icon: typeof InfoCircle; color: string
 
 /** The header icon of a dialog type; nothing for "default". */
 export function DialogIcon({ type }: DialogIconProps) {
-  const entry = type === undefined ? undefined : ICONS[type];
+  // Own keys only, so a type such as "constructor" shows nothing rather than a prototype member.
+  const entry = type !== undefined && Object.hasOwn(ICONS, type) ? ICONS[type] : undefined;
   if (!entry) return null;
   const { Icon, color } = entry;
   return (
