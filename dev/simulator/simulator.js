@@ -206,7 +206,7 @@ function openPage() {
 }
 
 const PUSHES = {
-  setContent: () => JSON.stringify({ content: SAMPLE_MARKDOWN }),
+  setContent: () => JSON.stringify({ content: SAMPLE_MARKDOWN, mysqlSchemas: [], editorType: 'MARKDOWN' }),
   setTitle: () => JSON.stringify({ content: $('title').value }),
   setCover: () => JSON.stringify({ content: new URL(SAMPLE_COVER, location.href).href }),
   'setColorMode:dark': () => JSON.stringify({ colorMode: 'dark' }),

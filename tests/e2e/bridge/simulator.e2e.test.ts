@@ -37,6 +37,16 @@ describe('host simulator', () => {
       .poll(() => log.locator('li.from-page').allTextContents())
       .toContainEqual(expect.stringContaining('updatePageHeight'));
     expect(await log.textContent()).not.toContain('simulated-token');
+
+    await page.getByRole('button', { name: 'setContent' }).click();
+    await frame.getByRole('heading', { name: '欢迎使用 Pivora' }).waitFor();
+    const pushed = JSON.parse(
+      (await log.locator('li.to-page', { hasText: 'push setContent' }).textContent())!.replace(
+        /^.*?push setContent/,
+        '',
+      ),
+    );
+    expect(JSON.parse(pushed.data)).toMatchObject({ mysqlSchemas: [], editorType: 'MARKDOWN' });
     expect(host.pageErrors()).toEqual([]);
   });
 
