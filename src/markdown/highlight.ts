@@ -55,6 +55,7 @@ import vim from 'highlight.js/lib/languages/vim';
 import xml from 'highlight.js/lib/languages/xml';
 import yaml from 'highlight.js/lib/languages/yaml';
 import { getLanguage } from '../i18n';
+import { escapeHtml } from './escape';
 
 type LanguageFn = Parameters<typeof hljs.registerLanguage>[1];
 
@@ -180,11 +181,6 @@ export const IGNORE_ILLEGALS_LANGUAGES: readonly string[] = [
   'cxx',
   'cpp',
 ];
-
-/** Escapes the characters that end an element's text or a double-quoted attribute value. */
-export function escapeHtml(text: string): string {
-  return text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;');
-}
 
 function escapeText(code: string): string {
   return code.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');

@@ -1,5 +1,6 @@
 // A paragraph holding only images in angle brackets, separated by commas, becomes a `pv-slider` slideshow.
 import type { MarkdownIt, StateCore, Token } from 'markdown-it';
+import { escapeHtml } from './escape';
 
 /** One slide: the image address and its duration in milliseconds (null when the alt text is no number). */
 export interface SlideMeta {
@@ -36,13 +37,9 @@ export function transformSlides(tokens: Token[], TokenClass: typeof Token): Toke
   return tokens;
 }
 
-function escapeAttribute(text: string): string {
-  return text.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
-}
-
 /** The `pv-slider` tag for a list of slides. */
 export function buildSliderTag(slides: SlideMeta[]): string {
-  return `<pv-slider slides="${escapeAttribute(JSON.stringify(slides))}" />`;
+  return `<pv-slider slides="${escapeHtml(JSON.stringify(slides))}" />`;
 }
 
 function readDuration(alt: string): number | null {

@@ -1,5 +1,6 @@
 // Images whose address ends in ".mp4" play in the web view's own player; UUID addresses become `pv-video`.
 import type { MarkdownIt, RendererRule } from 'markdown-it';
+import { escapeHtml } from './escape';
 import { renderInvalidVideo } from './invalid-video';
 import { loadVideoElement } from './video-loader';
 
@@ -18,17 +19,13 @@ export function isMp4(text: string): boolean {
   return text.endsWith('.mp4') && !/[\n\r]/.test(text);
 }
 
-function escapeAttribute(text: string): string {
-  return text.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
-}
-
 /** The markup that plays an ".mp4" address in the web view's own player. */
 export function buildMp4VideoHtml(address: string): string {
   return [
     '',
     '  <div align="center">',
     `    <video class="${VIDEO_CLASS_NAME}" controls>`,
-    `      <source src="${escapeAttribute(address)}" type="video/mp4" onerror="__VIDEO_ERROR_HANDLER__(this)" />`,
+    `      <source src="${escapeHtml(address)}" type="video/mp4" onerror="__VIDEO_ERROR_HANDLER__(this)" />`,
     '      当前浏览器不支持该视频格式的播放',
     '    </video>',
     '  </div>',
@@ -38,7 +35,7 @@ export function buildMp4VideoHtml(address: string): string {
 
 /** The `pv-video` tag of a hosted video. */
 export function buildVideoTag(uuid: string): string {
-  return `<pv-video uuid="${escapeAttribute(uuid)}"></pv-video>`;
+  return `<pv-video uuid="${escapeHtml(uuid)}"></pv-video>`;
 }
 
 /** Returns the plugin that renders video addresses of images as videos. */
