@@ -184,6 +184,25 @@ describe('the controller on the editor', () => {
     expect(view.state.doc.firstChild!.type.name).toBe('paragraph');
   });
 
+  it.each([
+    ['a code block', '```\ncode\n```', 'code', ['', 'code']],
+    ['inline math after text', 'a $xy$ b', 'xy', ['a ', '', 'xy b']],
+    ['inline math at a paragraph start', '$xy$ b', 'xy', ['', 'xy b']],
+  ])(
+    'outToCodeBack at the start of %s puts the caret in one new empty paragraph',
+    (_case, doc, text, blocks) => {
+      load(doc, text, 0);
+      controller.outToCodeBack();
+      const { $from, empty } = view.state.selection;
+      expect(empty).toBe(true);
+      expect($from.parent.type.name).toBe('paragraph');
+      expect($from.parent.content.size).toBe(0);
+      const texts: string[] = [];
+      view.state.doc.forEach((block) => texts.push(block.textContent));
+      expect(texts).toEqual(blocks);
+    },
+  );
+
   it('outToCode leaves a code block only when it ends with two newlines', () => {
     load('```\nab\n```', 'ab', 1);
     controller.outToCode();

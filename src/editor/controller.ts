@@ -4,7 +4,7 @@ import type { Ctx } from '@milkdown/ctx';
 import { exitCode, lift } from '@milkdown/prose/commands';
 import { type Mark, type Node, Slice } from '@milkdown/prose/model';
 import { liftListItem } from '@milkdown/prose/schema-list';
-import { type EditorState, TextSelection } from '@milkdown/prose/state';
+import { type EditorState, Selection } from '@milkdown/prose/state';
 import type { EditorView } from '@milkdown/prose/view';
 import { SynchronousPromise } from 'synchronous-promise';
 import { callHandler } from './bridge-adapter';
@@ -344,9 +344,13 @@ export function outToCodeBack(): void {
     if ($head.parentOffset !== 0) return;
     const paragraph = state.schema.nodes.paragraph;
     if (!paragraph) return;
-    const before = $head.before();
+    // Inline math at the start of its paragraph: the new paragraph goes before that paragraph, so no
+    // empty half is split off; further in, the insertion splits the paragraph and the new one starts a
+    // step further on, which Selection.near finds.
+    const $before = state.doc.resolve($head.before());
+    const before = node.isInline && $before.parentOffset === 0 ? $before.before() : $before.pos;
     const tr = state.tr.insert(before, paragraph.create());
-    tr.setSelection(TextSelection.create(tr.doc, before + 1));
+    tr.setSelection(Selection.near(tr.doc.resolve(before + 1)));
     view.dispatch(tr.scrollIntoView());
   });
 }
