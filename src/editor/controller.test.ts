@@ -197,9 +197,7 @@ describe('the controller on the editor', () => {
       expect(empty).toBe(true);
       expect($from.parent.type.name).toBe('paragraph');
       expect($from.parent.content.size).toBe(0);
-      const texts: string[] = [];
-      view.state.doc.forEach((block) => texts.push(block.textContent));
-      expect(texts).toEqual(blocks);
+      expect(view.state.doc.children.map((block) => block.textContent)).toEqual(blocks);
     },
   );
 
