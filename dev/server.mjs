@@ -4,6 +4,7 @@ import { createReadStream } from 'node:fs';
 import { readFile, realpath, stat } from 'node:fs/promises';
 import { createServer } from 'node:http';
 import { extname, isAbsolute, relative, resolve, sep } from 'node:path';
+import { pipeline } from 'node:stream';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { handleGraphql } from './site/graphql.mjs';
 import { handlePlayer } from './site/player.mjs';
@@ -165,7 +166,10 @@ async function serveFile(req, res, root, urlPath, pageSettings, simulated = fals
     res.end();
     return;
   }
-  createReadStream(file).pipe(res);
+  // A file that goes away before it is read (dist/ rebuilt meanwhile) ends this response, not the server.
+  pipeline(createReadStream(file), res, (error) => {
+    if (error) res.destroy();
+  });
 }
 
 function linkPage(url) {
