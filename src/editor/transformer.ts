@@ -95,7 +95,7 @@ export function blockCachedSerializer(schema: Schema, write: (doc: Node) => stri
     const parts: string[] = [];
     for (let i = 0; i < doc.childCount; i++) {
       const block = doc.child(i);
-      if (i > 0 && isList(block) && isList(doc.child(i - 1))) return write(doc);
+      if (i > 0 && isList(block) && block.type === doc.child(i - 1).type) return write(doc);
       const text = writeBlock(block);
       if (!text.endsWith('\n') || text === '\n') return write(doc);
       parts.push(text.slice(0, -1));

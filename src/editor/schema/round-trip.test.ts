@@ -128,6 +128,7 @@ describe('markdown round trip', () => {
       ...docs.map((d) => d.text),
       '- a\n\n\n- b\n',
       '1. a\n\n\n1. b\n',
+      '- a\n\n1. b\n\n- c\n\n1) d\n\npara\n\n- e\n',
     ];
     const whole = (doc: Node) =>
       new SerializerState(editor.schema).run(doc).toString(editor.ctx.get(remarkCtx));
