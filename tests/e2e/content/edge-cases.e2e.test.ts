@@ -147,18 +147,22 @@ describe('content pushes', () => {
       w.setContent('<h2>标题</h2><img src="/fixtures/wide.png">');
     });
     await host.page.locator('.notranslate h2').waitFor();
-    // Images wider than the page are scaled to the content area's width.
+    // On a phone-wide page, an image wider than the page is scaled to the content area's width and keeps its aspect.
+    await host.page.setViewportSize({ width: 360, height: 640 });
     await expect
       .poll(() =>
         host.page.evaluate(() => {
           const img = document.querySelector<HTMLImageElement>('.notranslate img')!;
-          return (
-            img.complete &&
-            img.getBoundingClientRect().width <= img.parentElement!.getBoundingClientRect().width + 0.5
-          );
+          const shown = img.getBoundingClientRect();
+          const area = img.closest('.notranslate')!.getBoundingClientRect().width;
+          return {
+            widerThanArea: img.naturalWidth > area,
+            fits: shown.width > 0 && shown.width <= area + 0.5,
+            aspectKept: Math.abs(shown.height / shown.width - img.naturalHeight / img.naturalWidth) < 0.01,
+          };
         }),
       )
-      .toBe(true);
+      .toEqual({ widerThanArea: true, fits: true, aspectKept: true });
     await host.close();
   });
 });
