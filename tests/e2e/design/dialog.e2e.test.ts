@@ -187,5 +187,6 @@ describe('the kit gallery', () => {
     await host.page.waitForSelector('.pv-message [class*="NoticeWrap"]');
     expect(await events(host)).toEqual(['close', 'close', 'close', 'close', 'confirm']);
     expect(await kit.problems(host)).toEqual([]);
-  });
+    // Five dialogs, each waited on through its opening and closing on the real clock: give it room under load.
+  }, 60_000);
 });
