@@ -1,4 +1,4 @@
-import type { IncomingMessage, Server, ServerResponse } from 'node:http';
+import type { Server } from 'node:http';
 
 /** Settings laid under the page's own `__PIVORA_SETTINGS__` in served HTML documents. */
 export type PageSettings = Record<string, unknown>;
@@ -33,4 +33,3 @@ export const SIMULATOR_DIR: string;
 export function escapeHtml(text: unknown): string;
 export function resolveInside(root: string, urlPath: string): Promise<string | null>;
 export function startServer(options?: ServerOptions): Promise<RunningServer>;
-export type { IncomingMessage, ServerResponse };
