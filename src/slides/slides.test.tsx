@@ -1,5 +1,7 @@
 import { act } from 'react';
+import { renderToStaticMarkup } from 'react-dom/server';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { Icon } from '../design';
 import { defineSliderElement } from './slider-element';
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
@@ -28,6 +30,12 @@ const controls = (host: HTMLElement) => {
   const bar = host.querySelectorAll('img')[0]!.parentElement!.nextElementSibling!;
   const [play, prev, , next] = Array.from(bar.children) as HTMLElement[];
   return { play, prev, next };
+};
+/** The drawing inside an icon's svg, to tell which icon a control shows. */
+const glyph = (type: 'pause' | 'play-arrow') => {
+  const box = document.createElement('div');
+  box.innerHTML = renderToStaticMarkup(<Icon type={type} />);
+  return box.firstElementChild!.innerHTML;
 };
 const click = (el: Element) => act(() => el.dispatchEvent(new MouseEvent('click', { bubbles: true })));
 
@@ -67,7 +75,9 @@ describe('pv-slider', () => {
   it('autoplays with each slide its own duration, 1000 ms for 0 or null, and stops on previous or next', () => {
     vi.useFakeTimers();
     const host = mount(JSON.stringify(three));
+    expect(controls(host).play.innerHTML).toBe(glyph('play-arrow'));
     click(controls(host).play);
+    expect(controls(host).play.innerHTML).toBe(glyph('pause'));
     const timeline: Array<[number, string]> = [
       [299, '1 / 3'],
       [1, '2 / 3'],
@@ -81,6 +91,7 @@ describe('pv-slider', () => {
     }
     click(controls(host).next);
     expect(indicator(host)).toBe('2 / 3');
+    expect(controls(host).play.innerHTML).toBe(glyph('play-arrow'));
     act(() => vi.advanceTimersByTime(5000));
     expect(indicator(host)).toBe('2 / 3');
   });
