@@ -403,8 +403,13 @@ describe.each(['android', 'ios'] as Carrier[])('on the %s carrier', (carrier) =>
   });
 
   it('a push without a callback still acts, then gets the warning line and no reply', async () => {
+    const warnings = () =>
+      host
+        .consoleLines()
+        .filter((line) => line.text.includes('PivoraJsBridge: WARNING: javascript handler threw')).length;
     await host.request('setDefault', { markdown: 'x' });
     const from = host.outgoing().length;
+    const warnedBefore = warnings();
     await host.push('clear', {});
     expect(await host.markdown()).toBe('');
     expect(
@@ -413,6 +418,6 @@ describe.each(['android', 'ios'] as Carrier[])('on the %s carrier', (carrier) =>
         .slice(from)
         .filter((r) => r.kind === 'reply'),
     ).toHaveLength(1);
-    expect(await host.consoleText()).toContain('PivoraJsBridge: WARNING: ');
+    expect(warnings()).toBe(warnedBefore + 1);
   });
 });
