@@ -92,8 +92,24 @@ function report(name: string, ours: number[], baseline: number[]): void {
 const originalWarn = console.warn;
 console.warn = () => undefined; // KaTeX's strict-mode notes on the corpus would drown the numbers.
 
+const fenceCount = (text: string) => bare.parse(text, {}).filter((token) => token.type === 'fence').length;
+
+// Names every fence without a language "text" on its opening line only: a closing line with a name would
+// no longer close its fence, and the rest of the document would turn into code.
+function nameBareFences(text: string): string {
+  const lines = text.split('\n');
+  for (const token of bare.parse(text, {})) {
+    if (token.type !== 'fence' || token.info.trim() !== '' || !token.map) continue;
+    const line = token.map[0];
+    lines[line] = lines[line].replace(/(`{3,}|~{3,})([ \t]*)$/, '$1text$2');
+  }
+  const named = lines.join('\n');
+  if (fenceCount(named) !== fenceCount(text)) throw new Error('Naming the fences changed the document');
+  return named;
+}
+
 const documents = corpus();
-const named = documents.map((text) => text.replace(/^(\s*)(```|~~~)[ \t]*$/gm, '$1$2text'));
+const named = documents.map(nameBareFences);
 report(
   `named-language fences (${documents.length} documents)`,
   measure((text) => markdownRenderer.render(text), named),
