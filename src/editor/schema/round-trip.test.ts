@@ -86,6 +86,21 @@ const DOCUMENT_DIFFERS: Record<number, string> = {
 const htmlOf = (md: InstanceType<typeof MarkdownIt>, text: string) =>
   md.render(text).replace(/<ol start="\d+">/g, '<ol>');
 
+/** Our own documents: the constructs the page edits most, mixed. */
+const OWN_DOCS: Record<string, string> = {
+  'math inline and as a block':
+    'Euler: $e^{i\\pi} + 1 = 0$, and **bold $x$ too**.\n\n$$\n\\int_0^1 x^2 \\, dx = \\frac{1}{3}\n$$\n',
+  'nested lists': '- one\n  - one.a\n    1. deep\n    2. deeper\n- two\n\n3. three\n4. four\n   - inner\n',
+  'loose list': '- a\n\n- b\n\n  second paragraph\n',
+  'code fences with languages':
+    '```ts\nconst a: number = 1;\n```\n\n```bash\necho "$HOME"\n```\n\n```\nplain\n```\n',
+  'images with titles': '![cat](https://img.example/cat.png "A cat") and ![dog](dog.png)\n',
+  'hard breaks': 'line one\\\nline two  \nline three\n',
+  'quote with everything':
+    '> ## Title\n>\n> Text with *em*, `code` and a [link](https://l.example "L").\n>\n> - item\n',
+  'text that looks like markup': '1\\. not a list, \\# not a heading, \\<b> not HTML, \\*not em\\*\n',
+};
+
 describe('markdown round trip', () => {
   let editor: TestEditor;
   beforeAll(async () => {
@@ -108,6 +123,12 @@ describe('markdown round trip', () => {
       expect(normalise(second)).toEqual(normalise(first));
     },
   );
+
+  it.each(Object.entries(OWN_DOCS))('our document with %s loads back to the same document', (_name, text) => {
+    const { first, second, written } = roundTrip(text);
+    expect(second.toJSON()).toEqual(first.toJSON());
+    if (!text.includes('$')) expect(htmlOf(new MarkdownIt(), written)).toBe(htmlOf(new MarkdownIt(), text));
+  });
 
   // markdown-it knows neither math nor the dropped HTML, so only examples without either compare.
   const md = new MarkdownIt();
