@@ -1,0 +1,27 @@
+import { render } from '@testing-library/react';
+import { createRef } from 'react';
+import { describe, expect, it } from 'vitest';
+import { RichHtmlView } from './rich-html-view';
+
+describe('RichHtmlView', () => {
+  it('passes element properties and its reference to its div, but never html, config or type', () => {
+    const ref = createRef<HTMLDivElement>();
+    const { container } = render(
+      <RichHtmlView
+        ref={ref}
+        className="notranslate"
+        id="body"
+        data-kind="rich"
+        html='<p>正文<img src="x.png" onerror="window.hit = 1"></p>'
+        config={{}}
+        type="MARKDOWN"
+      />,
+    );
+    const div = container.firstElementChild as HTMLDivElement;
+    expect(ref.current).toBe(div);
+    expect(div.tagName).toBe('DIV');
+    expect(div.getAttributeNames().sort()).toEqual(['class', 'data-kind', 'id']);
+    expect(div.className).toBe('notranslate');
+    expect(div.innerHTML).toBe('<p>正文<img src="x.png"></p>');
+  });
+});
