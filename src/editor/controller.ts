@@ -9,7 +9,7 @@ import type { EditorView } from '@milkdown/prose/view';
 import { SynchronousPromise } from 'synchronous-promise';
 import { callHandler } from './bridge-adapter';
 import type { ListenerConfig } from './listener';
-import { commands } from './schema/commands';
+import { commands } from './schema';
 
 /** The formatting at the caret, in the key order the host reads. */
 export type CurrentStyle = {

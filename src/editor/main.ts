@@ -3,8 +3,7 @@ import * as controller from './controller';
 import { bindEditor, p } from './controller';
 import { makeEditor } from './editor';
 import { addRegiserHandler } from './handlers';
-import { installPageListeners } from './page/listeners';
-import { getQueryVariable } from './page/query';
+import { getQueryVariable, installPageListeners } from './page';
 
 /** The page's one editor, on the body, reporting every change through the controller. */
 export const editor = makeEditor({ root: document.body, listener: p.listenerOutput });
