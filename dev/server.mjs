@@ -310,11 +310,15 @@ async function main() {
   }
   const found = await stat(resolve(DEFAULT_DIST_DIR, 'markDownParser', 'index.html')).catch(() => null);
   if (!found) console.warn('dist/ holds no built pages yet: run "npm run build" first (or "npm start").');
-  const running = await startServer({ port });
+  // The design kit gallery, when `npm run build:gallery` has built it.
+  const gallery = resolve(import.meta.dirname, '..', '.gallery');
+  const mounts = (await stat(gallery).catch(() => null)) ? { gallery } : {};
+  const running = await startServer({ port, mounts });
   console.log(`Pivora stand-in server: ${running.url}/`);
   console.log(`  host simulator: ${running.url}/simulator/`);
   console.log(`  content page:   ${running.url}/markDownParser/index.html`);
   console.log(`  editor page:    ${running.url}/markdownEditor/index.html`);
+  if (mounts.gallery) console.log(`  design kit:     ${running.url}/gallery/`);
   const stop = () => running.close().then(() => process.exit(0));
   process.on('SIGINT', stop);
   process.on('SIGTERM', stop);
