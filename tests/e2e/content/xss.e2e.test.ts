@@ -28,8 +28,7 @@ describe.skipIf(vectors.length === 0)('public XSS vectors pushed as content', ()
       if (offSite && r.resourceType() !== 'image') foreign.push(`${r.resourceType()} ${r.url()}`);
     });
     await page.waitForFunction(() => typeof (window as any).setContent === 'function');
-    const before = await page.evaluate(() => Object.keys(window).length);
-    const baseline = await page.evaluate(() => new Set(Object.keys(window)).size);
+    const before = new Set(await page.evaluate(() => Object.keys(window)));
     await page.evaluate(() => {
       const w = window as any;
       w.__xssRuns = 0;
@@ -64,9 +63,8 @@ describe.skipIf(vectors.length === 0)('public XSS vectors pushed as content', ()
     expect(foreign).toEqual([]);
     expect(page.url()).toContain('/markDownParser/index.html');
     // No vector defined page globals of its own (the trap itself adds one).
-    const after = await page.evaluate(() => Object.keys(window).length);
-    expect(after - before).toBeLessThanOrEqual(1);
-    expect(baseline).toBe(before);
+    const added = (await page.evaluate(() => Object.keys(window))).filter((name) => !before.has(name));
+    expect(added).toEqual(['__xssRuns']);
     expect(host.pageErrors().filter((e) => !/ResizeObserver/.test(e.message))).toEqual([]);
     await host.close();
   });
