@@ -297,6 +297,16 @@ const commandRows: Row[] = [
     markdown: 'a [old](https://old.example/ "old") b\n',
   },
   {
+    name: 'modifyLink at the link text end changes nothing',
+    start: 'a [old](https://old.example/) b',
+    select: 'old',
+    caretAt: 3,
+    handler: 'command',
+    data: { command: 'modifyLink', url: 'https://new.example/', title: 'new' },
+    reply: OK,
+    markdown: 'a [old](https://old.example/ "old") b\n',
+  },
+  {
     name: 'modifyLink without title is refused',
     start: 'a [old](https://old.example/) b',
     select: 'old',
