@@ -79,12 +79,14 @@ describe('the content page on the typical road', () => {
     const meta = await host.waitForOutgoing((m) => m.responseId === 'meta-1');
     expect(meta.responseData).toEqual({ thumbnail: '', summary: '「代码块」\n第一段文字' });
 
-    // Dark mode turns code blocks black; the page global returns to light.
+    // Dark mode turns code blocks black; the page global returns to light. The content is not built anew.
     const light = await preBackground(host);
+    const firstBlock = await page.evaluateHandle(() => document.querySelector('pre')!);
     await host.push('setColorMode', { colorMode: 'dark' });
     await expect.poll(() => preBackground(host)).toBe('rgb(0, 0, 0)');
     await page.evaluate(() => (window as any).PivoraWebInterface.setColorMode('light'));
     await expect.poll(() => preBackground(host)).toBe(light);
+    expect(await firstBlock.evaluate((pre) => pre.isConnected)).toBe(true);
 
     const console = await host.consoleText();
     expect(console).not.toContain(TOKEN);
