@@ -1,5 +1,5 @@
 import markdownIt from 'markdown-it';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetID } from './group-id';
 import { filterTokenInfo, groupedCodeFencePlugin, TokenCollector } from './grouped-code-fence';
 import { GroupedFenceClassNames } from './renderer';
@@ -69,6 +69,19 @@ describe('the grouping rule', () => {
     expect(ids('```a [s-A]\nx\n```\n')).toEqual(['group-1']);
     resetID();
     expect(ids('```a [s-A]\nx\n```\n')).toEqual(['group-0']);
+  });
+});
+
+describe('token makers', () => {
+  it('make tokens before any parse has run', async () => {
+    vi.resetModules();
+    const fresh = await import('./grouped-code-fence');
+    const token = fresh.makeToken({ type: 'text', tag: '', nesting: 0, level: 2, content: 'T' });
+    expect([token.type, token.level, token.content, token.block]).toEqual(['text', 2, 'T', false]);
+    const collector = new fresh.TokenCollector(config);
+    collector.startNewGroup(0, false);
+    collector.closeCurrentGroup(0);
+    expect(collector.getTokens().map((made) => made.tag)).toEqual(['div', 'ul', 'ul', 'div']);
   });
 });
 

@@ -1,5 +1,5 @@
 // Consecutive fences naming the same scope, as in "python [solution-Python3]", become one tabbed group.
-import type { MarkdownIt, StateCore, Token } from 'markdown-it';
+import markdownIt, { type MarkdownIt, type StateCore, type Token } from 'markdown-it';
 import { getAndIncreaseID } from './group-id';
 import { Nesting, RULE_NAME, TOKEN_TYPE } from './grouped-fence-constants';
 
@@ -21,9 +21,6 @@ export interface TokenInfo {
   scope: string | null;
   title: string;
 }
-
-// The parser's token class, taken from the first parse that runs the rule.
-let TokenClass: typeof Token | undefined;
 
 const GROUP_REFERENCE = / \[([^[\]]*)\]/;
 
@@ -48,8 +45,7 @@ export interface TokenFields {
 
 /** Makes a parser token of the type, tag and nesting with the further fields set. */
 export function makeToken({ type, tag, nesting, ...fields }: TokenFields): Token {
-  if (!TokenClass) throw new Error('No parse has run the grouped code fence rule yet');
-  const token = new TokenClass(type, tag, nesting);
+  const token = new markdownIt.Token(type, tag, nesting);
   Object.assign(token, fields);
   token.block = false;
   return token;
@@ -297,9 +293,6 @@ function groupFences(config: GroupedCodeFenceConfig, state: StateCore): void {
 /** Returns the plugin that groups consecutive fences of one scope into tabs. */
 export function groupedCodeFencePlugin(config: GroupedCodeFenceConfig): (md: MarkdownIt) => void {
   return (md) => {
-    md.core.ruler.push(RULE_NAME, (state) => {
-      TokenClass ??= state.Token;
-      groupFences(config, state);
-    });
+    md.core.ruler.push(RULE_NAME, (state) => groupFences(config, state));
   };
 }
