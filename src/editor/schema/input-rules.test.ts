@@ -120,6 +120,12 @@ describe('input rules', () => {
       () => b.doc(b.p('see ', b.link('h', null, 't'))),
     ],
     [
+      'an earlier link pattern in inline code opens the typed link',
+      () => b.doc(b.p(b.code('[a](b)'), ' [c](d<a>')),
+      ')',
+      () => b.doc(b.p(b.link('b', ') [c](d', 'a'))),
+    ],
+    [
       '"[](h)" makes a link named link',
       () => b.doc(b.p('<a>')),
       '[](h)',
