@@ -64,6 +64,23 @@ describe('serializeError', () => {
       ],
     ],
     [
+      'JavaScriptCore whose top frame is an anonymous function',
+      IOS_UA,
+      withStack('boom', 'https://x.test/a.js:10:5\nglobal code@https://x.test/b.js:3:7'),
+      'boom',
+      [
+        { filename: 'https://x.test/a.js', line: 10, column: 5 },
+        { filename: 'https://x.test/b.js', line: 3, column: 7 },
+      ],
+    ],
+    [
+      'Chrome, for an error named without "Error" whose message holds an @',
+      CHROME_UA,
+      withStack('no user a@b.test', 'Failure: no user a@b.test\n    at run (https://x.test/a.js:10:5)'),
+      'no user a@b.test',
+      [{ filename: 'https://x.test/a.js', line: 10, column: 5 }],
+    ],
+    [
       'Firefox',
       FIREFOX_UA,
       withStack('boom', 'run@https://x.test/a.js:10:5\n'),

@@ -30,10 +30,14 @@ function plainText(value: unknown): string {
   }
 }
 
-// A line that is itself a frame: V8's "at ..." or the "function@address" form of JavaScriptCore and Gecko.
+// A line that is itself a frame: V8's "at ...", or JavaScriptCore's and Gecko's "function@address:line:column"
+// and bare "address:line:column" (an anonymous function). A message line is none of these, even when the
+// message holds an "@".
+const FRAME_LINE = /^(?:at\s.*|[^@]*@\S+:\d+:\d+|\S+:\d+:\d+)$/;
+
 function isFrameLine(line: string): boolean {
   const trimmed = line.trim();
-  return /^at\s/.test(trimmed) || (trimmed.includes('@') && !trimmed.includes('Error:'));
+  return !trimmed.includes('Error:') && FRAME_LINE.test(trimmed);
 }
 
 function toFrame(line: string): StackFrame {
