@@ -86,10 +86,3 @@ export function loadPlayer(): Promise<AliplayerConstructor> {
   });
   return load;
 }
-
-/** Forgets every load, for tests. */
-export function resetPlayerLoad(): void {
-  scriptLoad = null;
-  skinLoad = null;
-  playerLoad = null;
-}
