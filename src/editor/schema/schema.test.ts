@@ -81,6 +81,8 @@ describe('schema', () => {
     ['java\tscript:alert(1)', null],
     ['vbscript:x', null],
     ['data:text/html,<b>x</b>', null],
+    ['data:image/svg+xml,<svg/>', null],
+    ['data:image/png;base64,AAAA', 'data:image/png;base64,AAAA'],
     ['https://example.com', 'https://example.com'],
     ['/relative', '/relative'],
   ])('gives a link to %s the clickable address %s', (href, expected) => {
