@@ -2,6 +2,7 @@ import { resolve } from 'node:path';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 import { contentDocumentLayout } from './build/content-document';
+import { editorDocumentLayout } from './build/editor-document';
 
 const root = import.meta.dirname;
 const pages = resolve(root, 'pages');
@@ -48,7 +49,7 @@ export default defineConfig({
   root: pages,
   base: './',
   publicDir: false,
-  plugins: [react({ jsxImportSource: '@emotion/react' }), contentDocumentLayout()],
+  plugins: [react({ jsxImportSource: '@emotion/react' }), contentDocumentLayout(), editorDocumentLayout()],
   build: {
     outDir: dist,
     emptyOutDir: false,
