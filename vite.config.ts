@@ -33,9 +33,9 @@ const contentGroups = [
   },
   {
     name: 'styles',
-    // The page stylesheet with the runtime that draws it (React, Emotion, class metadata, immutable updates), the libraries' stylesheets and the
+    // The page stylesheet with the runtime that draws it (React, Emotion, class metadata, language fill-ins, immutable updates), the libraries' stylesheets and the
     // code colours (the content views' own stylesheet goes with them).
-    test: /[\\/]node_modules[\\/](.*\.css$|(react|react-dom|scheduler|reflect-metadata|immer|@emotion[\\/][^\\/]+|stylis|hoist-non-react-statics)[\\/])|[\\/]src[\\/]content[\\/][^\\/]+\.css$/,
+    test: /[\\/]node_modules[\\/](.*\.css$|(react|react-dom|scheduler|reflect-metadata|core-js|immer|@emotion[\\/][^\\/]+|stylis|hoist-non-react-statics)[\\/])|[\\/]src[\\/]content[\\/][^\\/]+\.css$/,
     priority: 70,
   },
   {

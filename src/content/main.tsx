@@ -1,5 +1,12 @@
 // Class metadata for the video element's injector; must load before any decorated class.
 import 'reflect-metadata';
+// Language features the page's code uses that older web views lack; each fills in only where missing.
+import 'core-js/actual/object/has-own';
+import 'core-js/actual/array/at';
+import 'core-js/actual/string/replace-all';
+import 'core-js/actual/string/match-all';
+import 'core-js/actual/promise/all-settled';
+import 'core-js/actual/global-this';
 import { enableMapSet } from 'immer';
 import { createRoot, hydrateRoot } from 'react-dom/client';
 import './code-theme.css';

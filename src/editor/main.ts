@@ -1,3 +1,6 @@
+// Language features the editor uses that older web views lack; each fills in only where missing.
+import 'core-js/actual/object/has-own';
+import 'core-js/actual/array/find-last-index';
 import { startBridgeAdapter } from './bridge-adapter';
 import * as controller from './controller';
 import { bindEditor, p } from './controller';
