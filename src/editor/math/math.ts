@@ -1,9 +1,9 @@
 import type { MilkdownPlugin } from '@milkdown/ctx';
 import { InputRule, textblockTypeInputRule } from '@milkdown/prose/inputrules';
 import type { Node } from '@milkdown/prose/model';
-import { TextSelection } from '@milkdown/prose/state';
+import { Plugin, PluginKey, TextSelection } from '@milkdown/prose/state';
 import type { NodeView } from '@milkdown/prose/view';
-import { $inputRule, $nodeSchema, $remark, $view } from '@milkdown/utils';
+import { $inputRule, $nodeSchema, $prose, $remark, $view } from '@milkdown/utils';
 import remarkMath from 'remark-math';
 import { RULE_RANK, ranked } from '../schema/rule-order';
 import { classOf, themeOf } from '../schema/shared';
@@ -134,6 +134,35 @@ export const mathBlockRule = $inputRule((ctx) =>
   ranked(RULE_RANK.math, textblockTypeInputRule(/^\$\$\s$/, mathBlock.type(ctx))),
 );
 
+/**
+ * Text typed with the caret right after inline math goes after it. Browsers put a caret that
+ * follows an inline element at the end of the element's own text, so without this the next
+ * characters would land inside the formula.
+ */
+export const typingAfterInlineMath = $prose(
+  (ctx) =>
+    new Plugin({
+      key: new PluginKey('PIVORA_TYPING_AFTER_INLINE_MATH'),
+      props: {
+        handleDOMEvents: {
+          beforeinput: (view, event) => {
+            const input = event as InputEvent;
+            if (input.inputType !== 'insertText' || !input.data || view.composing) return false;
+            const { $cursor } = view.state.selection as TextSelection;
+            if (!$cursor || $cursor.nodeBefore?.type !== inlineMath.type(ctx)) return false;
+            const { from, to } = view.state.selection;
+            const handled = view.someProp('handleTextInput', (f) =>
+              f(view, from, to, input.data!, () => view.state.tr.insertText(input.data!, from, to)),
+            );
+            if (!handled) view.dispatch(view.state.tr.insertText(input.data, from, to).scrollIntoView());
+            input.preventDefault();
+            return true;
+          },
+        },
+      },
+    }),
+);
+
 /** The math plugins, in the order the editor takes them. */
 export const math: MilkdownPlugin[] = [
   remarkMathPlugin,
@@ -142,4 +171,5 @@ export const math: MilkdownPlugin[] = [
   mathBlockView,
   inlineMathRule,
   mathBlockRule,
+  typingAfterInlineMath,
 ].flat();

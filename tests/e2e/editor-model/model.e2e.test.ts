@@ -71,7 +71,7 @@ describe('typing markdown in the editor', () => {
     ['1. ', 'first', '1. first\n'],
     ['```js ', 'let a', '```js\nlet a\n```\n'],
     ['$$ ', 'x^2', '$$\nx^2\n$$\n'],
-    ['a $x^2', '$', 'a $x^2$\n'],
+    ['a $x^2', '$ b', 'a $x^2$ b\n'],
     ['a **bold', '** b', 'a **bold** b\n'],
     ['a *it', '* b', 'a *it* b\n'],
     ['a `co', 'de` b', 'a `code` b\n'],
