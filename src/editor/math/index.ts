@@ -6,4 +6,5 @@ export {
   mathBlockRule,
   mathBlockView,
   remarkMathPlugin,
+  typingAfterInlineMath,
 } from './math';
