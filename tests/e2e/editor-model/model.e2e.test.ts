@@ -69,6 +69,11 @@ describe('typing markdown in the editor', () => {
     ['> ', 'quoted', '> quoted\n'],
     ['- ', 'item', '* item\n'],
     ['1. ', 'first', '1. first\n'],
+    ['+ ', 'plus', '* plus\n'],
+    ['####### ', 'x', '\\####### x\n'],
+    ['a __w', '__', 'a **w**\n'],
+    ['a _w', '_', 'a *w*\n'],
+    ['![cat](a.png "Cat"', ')', '![cat](a.png "Cat")\n'],
     ['```js ', 'let a', '```js\nlet a\n```\n'],
     ['$$ ', 'x^2', '$$\nx^2\n$$\n'],
     ['a $x^2', '$ b', 'a $x^2$ b\n'],
@@ -135,6 +140,21 @@ describe('typing markdown in the editor', () => {
     await typeInto('t', '');
     await page.keyboard.press(key);
     expect(await markdown()).toBe(expected);
+  });
+
+  it('nests an item with Mod-] and takes it out again with Mod-[', async () => {
+    await typeInto('- a\n- b', '');
+    await page.keyboard.press('Control+BracketRight');
+    expect(await markdown()).toBe('* a\n  * b\n');
+    await page.keyboard.press('Control+BracketLeft');
+    expect(await markdown()).toBe('* a\n* b\n');
+  });
+
+  it('adds the paragraph typed after a quote to it with "> "', async () => {
+    await typeInto('> q\n\nx', '');
+    await page.keyboard.press('Backspace');
+    await page.keyboard.type('> more');
+    expect(await markdown()).toBe('> q\n>\n> more\n');
   });
 
   it('adds a hard break with Shift-Enter', async () => {
