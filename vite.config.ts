@@ -16,8 +16,8 @@ const contentGroups = [
     test: /[\\/]src[\\/]i18n[\\/]|[\\/]node_modules[\\/](i18next|react-i18next)[\\/]/,
     priority: 55,
   },
-  // The scheme combinator stays out of the kit's chunk: it ships with `main`.
-  { name: 'kiv-dls', test: /[\\/]src[\\/]design[\\/]kit[\\/](?!scheme[\\/]get-scheme)/, priority: 50 },
+  // The kit; what it alone imports (its scheme combinator, the colour systems) comes along with it.
+  { name: 'kiv-dls', test: /[\\/]src[\\/]design[\\/]kit[\\/]/, priority: 50 },
   // The element files hold their own code only; what they share with the page (React) stays in the page's files.
   {
     name: 'slides-plugin-component',
@@ -33,8 +33,9 @@ const contentGroups = [
   },
   {
     name: 'styles',
-    // The page stylesheet with the runtime that draws it (React, Emotion, class metadata, language fill-ins, immutable updates), the libraries' stylesheets and the
-    // code colours (the content views' own stylesheet goes with them).
+    // The page stylesheet and the runtime loaded before everything else: React, Emotion, class metadata,
+    // language fill-ins, immutable updates, the libraries' stylesheets and the code colours (the content
+    // views' own stylesheet goes with them).
     test: /[\\/]node_modules[\\/](.*\.css$|(react|react-dom|scheduler|reflect-metadata|core-js|immer|@emotion[\\/][^\\/]+|stylis|hoist-non-react-statics)[\\/])|[\\/]src[\\/]content[\\/][^\\/]+\.css$/,
     priority: 70,
   },
