@@ -23,7 +23,8 @@ export const globalStyle = css({
   'html, body': { height: '100%', overflowX: 'hidden', overflowY: 'auto' },
   '#app': { display: 'flex', flexDirection: 'column' },
   'body ::selection': { color: 'initial', background: dsw.Blue1() },
-  '.katex-display': { overflowX: 'scroll' },
+  // The math plugin's block around a display formula.
+  '.katex-block': { overflowX: 'scroll' },
   '.prism-player .prism-controlbar': {
     '.prism-cc-btn, .prism-volume': { display: 'none !important' },
   },

@@ -55,6 +55,10 @@ describe('the content page on the typical road', () => {
     expect(await page.locator('pre code').first().textContent()).toContain('SELECT');
     expect(await page.locator('.hljs-keyword').count()).toBeGreaterThan(0);
     expect(await page.locator('.katex-display').count()).toBe(1);
+    // A wide display formula scrolls sideways inside its own block instead of widening the page.
+    expect(await page.locator('.katex-block').evaluate((el) => getComputedStyle(el).overflowX)).toBe(
+      'scroll',
+    );
     expect(await page.locator('input[type=radio]').count()).toBe(4);
     expect(await page.locator('img[src="/fixtures/wide.png"]').count()).toBeGreaterThan(0);
     await page.locator('pv-slider').waitFor({ state: 'attached' });
