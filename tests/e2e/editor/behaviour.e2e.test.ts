@@ -202,6 +202,48 @@ describe('bridge start-up', () => {
   });
 });
 
+describe('the editor document', () => {
+  it('has its metas and one style rule, loads one script of its own, and holds only that script and the editor', async () => {
+    const host = await openEditor(harness, 'android');
+    const doc = await host.page.evaluate(() => ({
+      charset: document.characterSet,
+      metas: [...document.head.querySelectorAll('meta[name]')].map((m) => [
+        m.getAttribute('name'),
+        m.getAttribute('content'),
+      ]),
+      // The document's own rule comes first; the theme adds its sheets after it.
+      ownStyle: document.head.querySelector('style')?.textContent?.replace(/\s+/g, ''),
+      body: [...document.body.children].map(
+        (e) => e.tagName.toLowerCase() + (e.className ? `.${e.className}` : ''),
+      ),
+      scripts: performance
+        .getEntriesByType('resource')
+        .map((e) => new URL(e.name).pathname)
+        .filter((path) => path.endsWith('.js')),
+    }));
+    expect(doc.charset).toBe('UTF-8');
+    expect(doc.metas).toEqual([
+      ['viewport', 'width=device-width,initial-scale=1.0,maximum-scale=1.0,user-scalable=no'],
+      ['apple-mobile-web-app-capable', 'yes'],
+      ['apple-mobile-web-app-status-bar-style', 'black'],
+      ['format-detection', 'telephone=no'],
+      ['format-detection', 'email=no'],
+    ]);
+    expect(doc.ownStyle).toBe('.code-content{overflow-x:auto!important}');
+    expect(doc.body).toEqual(['script', 'div.editor-root']);
+    // One module of its own: no chunk shared with the content page.
+    expect(doc.scripts).toHaveLength(1);
+    expect(doc.scripts[0]).toMatch(/^\/markdownEditor\/index\.[^/]+\.js$/);
+    // The rule wins over the code block's own scroll setting.
+    await host.request('setDefault', { markdown: '```js\nx\n```' });
+    const overflow = await host.page.evaluate(
+      () => getComputedStyle(document.querySelector('.code-content')!).overflowX,
+    );
+    expect(overflow).toBe('auto');
+    await host.close();
+  });
+});
+
 describe('query parameters', () => {
   const theme = (host: { page: { evaluate: (f: () => unknown) => Promise<unknown> } }) =>
     host.page.evaluate(() => document.documentElement.dataset.theme);
