@@ -121,8 +121,9 @@ describe('the GraphQL layer against the stand-in', () => {
     expect(await host.page.getByText('user_not_authenticated').count()).toBe(0);
   });
 
-  it('posts one error record for an HTTP 500, without the token or the variables', async () => {
+  it('posts one error record for an HTTP 500, without the token, the CSRF value or the variables', async () => {
     const host = await open('secret-token');
+    await host.context.addCookies([{ name: 'csrftoken', value: 'secret-csrf', url: harness.baseUrl }]);
     const id = uuid('0000000c');
     const result = await send(host, id);
     expect(result).toEqual({ ended: 'error', failure: [] });
@@ -148,7 +149,9 @@ describe('the GraphQL layer against the stand-in', () => {
       stack: null,
     });
     const text = JSON.stringify(harness.site.logRecords);
+    expect(getGraphqlRequests()[0]?.headers['x-csrftoken']).toBe('secret-csrf');
     expect(text).not.toContain('secret-token');
+    expect(text).not.toContain('secret-csrf');
     expect(text).not.toContain(id);
   });
 
