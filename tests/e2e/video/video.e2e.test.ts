@@ -268,6 +268,7 @@ describe('pv-video polling with the page clock', () => {
     const uuid = videoUuid('00000003');
     const host = await openContent(harness, '', {});
     const { page } = host;
+    const logged = harness.site.logRecords.length;
     await page.clock.install();
     await page.evaluate((md) => (window as any).setContent(md), videoMarkdown(uuid));
     await expect.poll(async () => (await videoRequests(harness, uuid)).length).toBe(1);
@@ -304,6 +305,9 @@ describe('pv-video polling with the page clock', () => {
     ];
     for (const [at, requests] of expected) expect(await count(at), `at ${at} ms`).toBe(requests);
     expect(await videoBox(page, uuid)).toMatchObject({ text: '视频正在审核中...' });
+    // Ending a run at each step is our own doing: no error record, no toast.
+    expect(harness.site.logRecords.slice(logged)).toEqual([]);
+    expect(await page.getByText('获取视频信息失败').count()).toBe(0);
   }, 90_000);
 
   it('an HTTP 500 stops polling; removing the element stops its requests', async () => {
