@@ -21,6 +21,7 @@ function overlay(host: HostPage) {
       maskZIndex: getComputedStyle(mask).zIndex,
       panelClass: panel.className,
       panelMinWidth: getComputedStyle(panel).minWidth,
+      panelMinHeight: getComputedStyle(panel).minHeight,
     };
   });
 }
@@ -164,10 +165,28 @@ describe('Dialog in the browser', () => {
     expect(layout).toEqual({ overflow: 'ellipsis', clipped: true, gap: 32 });
   });
 
-  it('widens the panel to 90vw on a narrow screen', async () => {
-    const host = await kit.open('blank', { clock: true, viewport: { width: 400, height: 700 } });
-    await openDialog(host);
-    expect((await overlay(host))!.panelMinWidth).toBe('360px');
+  it.each([
+    ['a wide, tall screen', { width: 800, height: 700 }, {}, '460px', '192px'],
+    ['a screen narrower than 460 px', { width: 400, height: 700 }, {}, '360px', '192px'],
+    ['a screen lower than 192 px', { width: 800, height: 180 }, {}, '460px', '180px'],
+    [
+      'a 400 px screen and a 300 px min width',
+      { width: 400, height: 700 },
+      { minWidth: '300px' },
+      '300px',
+      '192px',
+    ],
+    [
+      'a 280 px screen and a 300 px min width',
+      { width: 280, height: 700 },
+      { minWidth: '300px' },
+      '252px',
+      '192px',
+    ],
+  ])('sizes the panel on %s', async (_case, viewport, options, minWidth, minHeight) => {
+    const host = await kit.open('blank', { clock: true, viewport });
+    await openDialog(host, options);
+    expect(await overlay(host)).toMatchObject({ panelMinWidth: minWidth, panelMinHeight: minHeight });
   });
 });
 
