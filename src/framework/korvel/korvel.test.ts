@@ -1,4 +1,4 @@
-import { map, Observable, of, switchMap, takeUntil, throwError } from 'rxjs';
+import { map, merge, Observable, of, Subject, switchMap, takeUntil, throwError } from 'rxjs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ProviderRegistry } from '../di';
 import { DefineAction, DraftReducer, Effect, getDecoratedNames, Reducer } from './decorators';
@@ -139,6 +139,34 @@ describe('module engine', () => {
     expect(errors).toHaveBeenCalledTimes(1);
     expect(String(errors.mock.calls[0][0])).toContain('fragile failed');
     expect(counter.getState()).toEqual({ count: 4, tags: ['ok', 'direct'] });
+  });
+
+  it('gives back what a failing effect subscribed to', () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const outside = new Subject<number>();
+    class Watcher extends StateModule<number> {
+      defaultState = 0;
+      @Reducer()
+      set(_state: number, n: number) {
+        return n;
+      }
+      @Effect()
+      watch(payload$: Observable<void>) {
+        return merge(payload$, outside).pipe(
+          map(() => {
+            throw new Error('watch failed');
+          }),
+        );
+      }
+    }
+    const watcher = new Watcher();
+    const { triggerActions } = getModuleEngine(watcher);
+    expect(outside.observed).toBe(true);
+    outside.next(1);
+    expect(outside.observed).toBe(false);
+    triggerActions.watch(undefined);
+    triggerActions.set(5);
+    expect(watcher.getState()).toBe(5);
   });
 
   it('feeds defined actions to effects through the instance property', () => {
