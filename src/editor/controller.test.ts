@@ -102,6 +102,24 @@ describe('the controller on the editor', () => {
     expect(root.querySelector('.editor-placeholder')).toBeNull();
   });
 
+  it('throws, changing nothing, for an operation that reaches an editor not yet created', () => {
+    const late = makeEditor({ root: document.createElement('div'), listener: p.listenerOutput });
+    load('kept');
+    controller.bindEditor(late);
+    try {
+      for (const operation of [
+        controller.getMarkdown,
+        controller.clear,
+        () => controller.setTextAction('x'),
+      ]) {
+        expect(operation).toThrow();
+      }
+    } finally {
+      controller.bindEditor(editor);
+    }
+    expect(markdown()).toBe('kept\n');
+  });
+
   it('getMarkdown is settled: a chained callback runs before it returns', () => {
     load('# Hi');
     expect(markdown()).toBe('# Hi\n');
