@@ -82,6 +82,11 @@ describe('typing markdown in the editor', () => {
     ['a `co', 'de` b', 'a `code` b\n'],
     ['see [t](https://x.example', ') b', 'see [t](https://x.example) b\n'],
     ['![cat](a.png', ')', '![cat](a.png)\n'],
+    ['*** ', 'x', '***\n\nx\n'],
+    ['___ ', 'x', '***\n\nx\n'],
+    ['```cpp ', 'x', '```cpp\nx\n```\n'],
+    ['```C ', 'x', '\\`\\`\\`C x\n'],
+    ['see [t](h \u201cx', '\u201d)', 'see [t](<h > "\u201cx\u201d")\n'],
   ])('typing "%s" then "%s" gives %j', async (marker, rest, expected) => {
     await typeInto('', marker + rest);
     expect(await markdown()).toBe(expected);
@@ -108,6 +113,18 @@ describe('typing markdown in the editor', () => {
     expect(await markdown()).toBe('```\ncode\n```\n\nafter\n');
   });
 
+  it.each([
+    ['3. ', '1. a\n2. b\n3. c\n', ['ordered_list']],
+    ['1. ', null, ['ordered_list', 'ordered_list']],
+  ])('typing "%s" after a two-item list from 1', async (marker, expected, expectedBlocks) => {
+    await typeInto('1. a\n2. b', '');
+    await page.keyboard.press('Enter');
+    await page.keyboard.press('Enter');
+    await page.keyboard.type(`${marker}c`);
+    expect(await blocks()).toEqual(expectedBlocks);
+    if (expected) expect(await markdown()).toBe(expected);
+  });
+
   it('splits a list item on Enter and leaves the list on Enter in an empty last item', async () => {
     await typeInto('', '- one');
     await page.keyboard.press('Enter');
@@ -130,7 +147,12 @@ describe('typing markdown in the editor', () => {
   });
 
   it.each([
+    ['Control+Alt+1', '# t\n'],
     ['Control+Alt+2', '## t\n'],
+    ['Control+Alt+3', '### t\n'],
+    ['Control+Alt+4', '#### t\n'],
+    ['Control+Alt+5', '##### t\n'],
+    ['Control+Alt+6', '###### t\n'],
     ['Control+Alt+0', 't\n'],
     ['Control+Shift+b', '> t\n'],
     ['Control+Shift+8', '* t\n'],
