@@ -191,6 +191,19 @@ describe('Dialog in the browser', () => {
 });
 
 describe('the kit gallery', () => {
+  it.each(['light', 'dark'])(
+    'draws the light and the dark button panel in their own colours on a %s page',
+    async (mode) => {
+      const host = await kit.open('gallery', { mode });
+      const backgrounds = await host.page.evaluate(() =>
+        ['main .light', 'main .dark'].map(
+          (selector) => getComputedStyle(document.querySelector(selector)!).backgroundColor,
+        ),
+      );
+      expect(backgrounds).toEqual(['rgb(255, 255, 255)', 'rgb(48, 48, 48)']);
+    },
+  );
+
   it('runs every dialog type and notice without a React or Emotion warning', async () => {
     const host = await kit.open('gallery', { viewport: { width: 1280, height: 900 } });
     for (const type of ['default', 'warning', 'success', 'danger']) {
