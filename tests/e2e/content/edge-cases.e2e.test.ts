@@ -76,6 +76,11 @@ describe('start-up', () => {
         ),
       )
       .toEqual(expect.arrayContaining(['slides-plugin-component', 'video-component']));
+    // Chromium has fetch and the abort controller, so their fill-ins are never requested.
+    const files = await host.page.evaluate(() =>
+      performance.getEntriesByType('resource').map((e) => e.name.split('/').pop()!),
+    );
+    expect(files.filter((name) => /^(fetch|abortcontroller)/.test(name))).toEqual([]);
     await host.close();
   });
 });

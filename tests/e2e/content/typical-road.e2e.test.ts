@@ -95,6 +95,7 @@ describe('the content page on the typical road', () => {
     const console = await host.consoleText();
     expect(console).not.toContain(TOKEN);
     expect(await page.content()).not.toContain(TOKEN);
+    expect(JSON.stringify(harness.site.logRecords)).not.toContain(TOKEN);
     expect(host.pageErrors()).toEqual([]);
     await host.close();
   });
