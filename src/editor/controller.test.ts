@@ -120,6 +120,25 @@ describe('the controller on the editor', () => {
     expect(markdown()).toBe('kept\n');
   });
 
+  it('an insert the parser refuses changes nothing, and the next insert works', () => {
+    load('kept');
+    const spec = view.state.schema.nodes.heading!.spec as {
+      parseMarkdown: { runner: (...a: unknown[]) => void };
+    };
+    const runner = spec.parseMarkdown.runner;
+    spec.parseMarkdown.runner = () => {
+      throw new Error('broken rule');
+    };
+    try {
+      expect(() => controller.setTextAction('- a\n\n  # h')).toThrow('broken rule');
+    } finally {
+      spec.parseMarkdown.runner = runner;
+    }
+    expect(markdown()).toBe('kept\n');
+    controller.setTextAction('# h');
+    expect(markdown()).toBe('kept\n\n# h\n');
+  });
+
   it('getMarkdown is settled: a chained callback runs before it returns', () => {
     load('# Hi');
     expect(markdown()).toBe('# Hi\n');
