@@ -112,9 +112,19 @@ describe('pv-slider', () => {
     ['not JSON', '{oops'],
     ['not a list', '{"url":"x"}'],
     ['empty', ''],
-  ])('shows no slides when the attribute is %s', (_, slides) => {
+  ])('shows no slides when the attribute is %s, and its controls do not fail', (_, slides) => {
+    vi.useFakeTimers();
     const host = mount(slides);
     expect(host.querySelectorAll('img')).toHaveLength(0);
+    // Play, previous, next and play again, with time passing in between.
+    const parts = Array.from(host.lastElementChild!.querySelectorAll('*'));
+    expect(parts.length).toBeGreaterThan(3);
+    for (const el of parts) {
+      click(el);
+      act(() => vi.advanceTimersByTime(2000));
+    }
+    expect(host.querySelectorAll('img')).toHaveLength(0);
+    expect(host.querySelector('#after')).not.toBeNull();
   });
 
   it('empties the slideshow and stops its timer when the element is removed', () => {
