@@ -112,11 +112,14 @@ describe('pv-slider', () => {
     ['not JSON', '{oops'],
     ['not a list', '{"url":"x"}'],
     ['empty', ''],
-  ])('shows no slides when the attribute is %s, and its controls do not fail', (_, slides) => {
-    vi.useFakeTimers();
+  ])('shows no slides when the attribute is %s', (_, slides) => {
     const host = mount(slides);
     expect(host.querySelectorAll('img')).toHaveLength(0);
-    // Play, previous, next and play again, with time passing in between.
+  });
+
+  it('shows an empty list with controls that do not fail, with time passing', () => {
+    vi.useFakeTimers();
+    const host = mount('[]');
     const parts = Array.from(host.lastElementChild!.querySelectorAll('*'));
     expect(parts.length).toBeGreaterThan(3);
     for (const el of parts) {
