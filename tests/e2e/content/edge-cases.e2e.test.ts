@@ -227,3 +227,69 @@ describe('code width inside pre blocks', () => {
     await host.close();
   });
 });
+
+describe('the page styles', () => {
+  // [selector, CSS property, computed value]; the selectors reach the cover, title and body of the page.
+  const expected: [string, string, string][] = [
+    ['body', 'font-size', '14px'],
+    ['body', 'line-height', '20px'],
+    ['body', 'margin-top', '0px'],
+    ['body', 'overflow-x', 'auto'],
+    ['body', 'overflow-y', 'auto'],
+    ['html', 'overflow-x', 'hidden'],
+    ['html', 'overflow-y', 'auto'],
+    ['#app', 'display', 'flex'],
+    ['#app', 'flex-direction', 'column'],
+    ['#pv-home', 'flex-direction', 'column'],
+    ['#pv-home', 'justify-content', 'space-between'],
+    ['#pv-home', 'z-index', '0'],
+    ['#pv-home img[src$="wide.png"]', 'object-fit', 'fill'],
+    ['#pv-home p', 'font-size', '26px'],
+    ['#pv-home p', 'line-height', '32px'],
+    ['#pv-home p', 'font-weight', '500'],
+    ['#pv-home p', 'margin-top', '8px'],
+    ['h2', 'margin-top', '0px'],
+    ['h2', 'padding-top', '0px'],
+    ['blockquote', 'margin-left', '0px'],
+    ['blockquote', 'margin-bottom', '14px'],
+    ['a[href*="/link/?target="]', 'text-decoration-line', 'none'],
+    ['pre', 'max-height', 'none'],
+    ['pre code', 'word-break', 'normal'],
+  ];
+
+  it('lay out the cover, title and body as a reading page', async () => {
+    const host = await openWithBridge();
+    await host.push('setCover', { content: '/fixtures/wide.png' });
+    await host.push('setTitle', { content: '标题' });
+    await host.push('setContent', {
+      content: '## 小节\n\n> 引用\n\n[外链](https://example.com)\n\n```\ncode\n```',
+    });
+    await host.page.locator('pre code').waitFor();
+    await host.page.getByText('标题', { exact: true }).waitFor();
+    const actual = await host.page.evaluate(
+      (rows) =>
+        rows.map(([selector, property]) => {
+          const element = document.querySelector(selector);
+          return [
+            selector,
+            property,
+            element ? getComputedStyle(element).getPropertyValue(property) : 'missing',
+          ];
+        }),
+      expected,
+    );
+    expect(actual).toEqual(expected);
+    // The cover's block is 120 px high and its picture fills the block's width.
+    const cover = await host.page.evaluate(() => {
+      const img = document.querySelector<HTMLImageElement>('#pv-home img[src$="wide.png"]')!;
+      const block = img.parentElement!;
+      return {
+        height: block.getBoundingClientRect().height,
+        overflow: getComputedStyle(block).overflow,
+        fills: Math.abs(img.getBoundingClientRect().width - block.getBoundingClientRect().width) < 0.5,
+      };
+    });
+    expect(cover).toEqual({ height: 120, overflow: 'hidden', fills: true });
+    await host.close();
+  });
+});
