@@ -188,6 +188,9 @@ describe('the SQL schema dialog', () => {
       w.setContent('<p>正文</p>');
     }, statements);
     const link = host.page.getByText('SQL架构', { exact: true }).first();
+    // One link for all three statements.
+    await link.waitFor();
+    expect(await host.page.locator('a', { hasText: 'SQL架构' }).count()).toBe(1);
     for (let round = 0; round < 2; round++) {
       await link.click();
       const lines = host.page.locator('code.hljs > div');
