@@ -57,10 +57,14 @@ describe('code block view', () => {
   });
 
   it('gives back its document listener when destroyed', () => {
+    t.load(b.doc(b.p('before')));
+    const add = vi.spyOn(document, 'addEventListener');
     const remove = vi.spyOn(document, 'removeEventListener');
     t.load(b.doc(b.fence('', 'x')));
+    const added = add.mock.calls.filter(([type]) => type === 'mousedown').map(([, fn]) => fn);
+    expect(added).toHaveLength(1);
     t.load(b.doc(b.p('no code')));
-    expect(remove).toHaveBeenCalledWith('mousedown', expect.any(Function));
+    expect(remove.mock.calls.filter(([type]) => type === 'mousedown').map(([, fn]) => fn)).toEqual(added);
   });
 });
 
