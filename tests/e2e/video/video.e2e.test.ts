@@ -268,7 +268,10 @@ describe('pv-video polling with the page clock', () => {
     const uuid = videoUuid('00000003');
     const host = await openContent(harness, '', {});
     const { page } = host;
-    const logged = harness.site.logRecords.length;
+    const posted: string[] = [];
+    page.on('request', (request) => {
+      if (new URL(request.url()).pathname === '/log') posted.push(request.postData() ?? '');
+    });
     await page.clock.install();
     await page.evaluate((md) => (window as any).setContent(md), videoMarkdown(uuid));
     await expect.poll(async () => (await videoRequests(harness, uuid)).length).toBe(1);
@@ -306,7 +309,7 @@ describe('pv-video polling with the page clock', () => {
     for (const [at, requests] of expected) expect(await count(at), `at ${at} ms`).toBe(requests);
     expect(await videoBox(page, uuid)).toMatchObject({ text: '视频正在审核中...' });
     // Ending a run at each step is our own doing: no error record, no toast.
-    expect(harness.site.logRecords.slice(logged)).toEqual([]);
+    expect(posted).toEqual([]);
     expect(await page.getByText('获取视频信息失败').count()).toBe(0);
   }, 90_000);
 
@@ -315,6 +318,10 @@ describe('pv-video polling with the page clock', () => {
     const pending = videoUuid('00000003');
     const host = await openContent(harness, '');
     const { page } = host;
+    const posted: string[] = [];
+    page.on('request', (request) => {
+      if (new URL(request.url()).pathname === '/log') posted.push(request.postData() ?? '');
+    });
     await page.clock.install();
     // Counts the toasts that ever appear in the page itself (the video boxes live in shadow roots).
     await page.evaluate((text) => {
@@ -343,6 +350,8 @@ describe('pv-video polling with the page clock', () => {
     expect((await videoRequests(harness, failing)).length).toBe(1);
     expect((await videoRequests(harness, pending)).length).toBe(2);
     expect(await page.evaluate(() => (window as any).__toasts)).toBe(1);
+    // One error record for the failed request; removing the other element logs nothing.
+    expect(posted.map((body) => JSON.parse(body).message)).toEqual(['mutate%20error']);
   });
 });
 
