@@ -77,7 +77,7 @@ const HTML_DIFFERS: Record<string, string> = {
   Links: 'links hold no other mark, and a link without text shows its address',
 };
 
-/** Spec examples whose reloaded document differs, with the reason. */
+/** CommonMark examples whose reloaded document differs, with the reason. */
 const DOCUMENT_DIFFERS: Record<number, string> = {
   432: 'emphasis that opens with a line break cannot be written; the writer leaves its delimiter in the text',
 };
@@ -116,7 +116,7 @@ describe('markdown round trip', () => {
   };
 
   it.each(spec.map((e) => [`${e.section} #${e.number}`, e.markdown] as const))(
-    'spec example %s loads back to the same document',
+    'CommonMark example %s loads back to the same document',
     (name, markdown) => {
       const { first, second } = roundTrip(markdown);
       if (DOCUMENT_DIFFERS[Number(name.split('#')[1])]) return;
@@ -138,7 +138,7 @@ describe('markdown round trip', () => {
         (e) => !HTML_DIFFERS[e.section] && !DOCUMENT_DIFFERS[e.number] && !/<[a-zA-Z/!?]|\$/.test(e.markdown),
       )
       .map((e) => [`${e.section} #${e.number}`, e] as const),
-  )('spec example %s renders the same HTML after writing', (_name, e) => {
+  )('CommonMark example %s renders the same HTML after writing', (_name, e) => {
     const { written } = roundTrip(e.markdown);
     expect(htmlOf(md, written)).toBe(htmlOf(md, e.markdown));
   });
