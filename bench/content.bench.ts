@@ -5,8 +5,8 @@ import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import type { Page } from 'playwright-core';
-import { build } from 'vite';
 import { DEFAULT_DIST_DIR, startServer } from '../dev/server.mjs';
+import { type Bundle, bundleScript } from '../tests/e2e/bundle';
 import { launchChromium } from '../tests/e2e/harness';
 
 const RUNS = 5;
@@ -35,31 +35,6 @@ function largeArticle(): string {
     lines.push('', '- 列表项一', '- 列表项二', '');
   }
   return lines.join('\n');
-}
-
-interface BareBuild {
-  js: string;
-  css: string;
-}
-
-async function bareScript(): Promise<BareBuild> {
-  const output = await build({
-    configFile: false,
-    logLevel: 'silent',
-    build: {
-      write: false,
-      rolldownOptions: {
-        input: resolve(import.meta.dirname, 'bare-page.ts'),
-        output: { format: 'iife', codeSplitting: false },
-      },
-    },
-  });
-  const [result] = Array.isArray(output) ? output : [output];
-  const files = (result as { output: { type: string; code?: string; fileName: string; source?: unknown }[] })
-    .output;
-  const css = files.filter((f) => f.fileName.endsWith('.css')).map((f) => String(f.source));
-  // The stylesheet's fonts stay behind: the baseline lays formulas out with fallback fonts.
-  return { js: files.find((o) => o.type === 'chunk')!.code!, css: css.join('\n') };
 }
 
 /** Pushes the article and resolves with the ms from the push to the last height report of the burst. */
@@ -93,12 +68,7 @@ async function timeContentPage(page: Page, baseUrl: string, bridge: string, text
   })`) as Promise<number[]>;
 }
 
-async function timeBarePage(
-  page: Page,
-  bare: BareBuild,
-  text: string,
-  fn: 'renderBare' | 'renderHighlighted',
-) {
+async function timeBarePage(page: Page, bare: Bundle, text: string, fn: 'renderBare' | 'renderHighlighted') {
   await page.setContent('<!doctype html><html><body><div id="app"></div></body></html>');
   if (bare.css) await page.addStyleTag({ content: bare.css });
   await page.addScriptTag({ content: bare.js });
@@ -114,7 +84,8 @@ async function main() {
   const site = await startServer();
   const browser = await launchChromium();
   const bridge = readFileSync(resolve(DEFAULT_DIST_DIR, 'PivoraJsBridge.js'), 'utf8');
-  const script = await bareScript();
+  // The baseline's stylesheet fonts stay behind: it lays formulas out with fallback fonts.
+  const script = await bundleScript(resolve(import.meta.dirname, 'bare-page.ts'), { minify: true });
   const text = largeArticle();
   try {
     const context = await browser.newContext({ userAgent: 'Mozilla/5.0 Pivora PivoraAndroid:2.5.1 Android' });

@@ -1,7 +1,7 @@
 import { resolve } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
-import { build } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { bundleScript } from '../bundle';
 import { launchChromium } from '../harness';
 
 const VIEWPORT = { width: 800, height: 600 };
@@ -11,27 +11,6 @@ const LINK_HEIGHT = 100;
 let browser: Browser;
 let page: Page;
 let script: string;
-
-async function bundleFixture(): Promise<string> {
-  const output = await build({
-    configFile: false,
-    logLevel: 'silent',
-    define: { 'process.env.NODE_ENV': '"production"' },
-    build: {
-      write: false,
-      minify: false,
-      rolldownOptions: {
-        input: resolve(import.meta.dirname, 'exposure-fixture.ts'),
-        output: { format: 'iife', codeSplitting: false },
-      },
-    },
-  });
-  const [result] = Array.isArray(output) ? output : [output];
-  const chunk = (result as { output: { type: string; code?: string }[] }).output.find(
-    (part) => part.type === 'chunk',
-  );
-  return chunk!.code!;
-}
 
 /** Scrolls so that `visible` pixels of the link show at the bottom, and waits until the browser has measured it. */
 async function showPixels(visible: number) {
@@ -47,7 +26,7 @@ const exposures = () =>
   page.evaluate(() => (window as never as { exposures: Record<string, number> }).exposures);
 
 beforeAll(async () => {
-  script = await bundleFixture();
+  script = (await bundleScript(resolve(import.meta.dirname, 'exposure-fixture.ts'), { production: true })).js;
   browser = await launchChromium();
   page = await browser.newPage({ viewport: VIEWPORT });
   await page.setContent('<!doctype html><html><body style="margin:0"><div id="app"></div></body></html>');

@@ -1,32 +1,12 @@
 import { resolve } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
-import { build } from 'vite';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { bundleScript } from '../bundle';
 import { launchChromium } from '../harness';
 
 let browser: Browser;
 let page: Page;
 let script: string;
-
-async function bundleFixture(): Promise<string> {
-  const output = await build({
-    configFile: false,
-    logLevel: 'silent',
-    build: {
-      write: false,
-      minify: false,
-      rolldownOptions: {
-        input: resolve(import.meta.dirname, 'fixture.ts'),
-        output: { format: 'iife', codeSplitting: false },
-      },
-    },
-  });
-  const [result] = Array.isArray(output) ? output : [output];
-  const chunk = (result as { output: { type: string; code?: string }[] }).output.find(
-    (part) => part.type === 'chunk',
-  );
-  return chunk!.code!;
-}
 
 type Model = { load(m: string): void; markdown(): string; doc(): any; caretToEnd(): void };
 const model = <T>(fn: (m: Model, arg: any) => T, arg?: unknown) =>
@@ -47,7 +27,7 @@ async function typeInto(start: string, text: string) {
 }
 
 beforeAll(async () => {
-  script = await bundleFixture();
+  script = (await bundleScript(resolve(import.meta.dirname, 'fixture.ts'))).js;
   browser = await launchChromium();
   page = await browser.newPage({ viewport: { width: 400, height: 700 } });
   await page.setContent('<!doctype html><html><head></head><body></body></html>');

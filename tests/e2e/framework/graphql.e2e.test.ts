@@ -1,9 +1,9 @@
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
-import { build } from 'vite';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { clearGraphqlRequests, getGraphqlRequests } from '../../../dev/site/graphql.mjs';
+import { bundleScript } from '../bundle';
 import { type HostPage, useHarness } from '../harness';
 
 const FIXTURE_DIR = mkdtempSync(join(tmpdir(), 'pivora-graphql-fixture-'));
@@ -20,27 +20,8 @@ type Fixture = {
 };
 
 async function bundleFixture(): Promise<void> {
-  const output = await build({
-    configFile: false,
-    // The test runner's mode would pick the development JSX runtime, which the production React build lacks.
-    mode: 'production',
-    oxc: { jsx: { runtime: 'automatic', development: false, importSource: '@emotion/react' } },
-    logLevel: 'silent',
-    define: { 'process.env.NODE_ENV': '"production"' },
-    build: {
-      write: false,
-      minify: false,
-      rolldownOptions: {
-        input: resolve(import.meta.dirname, 'graphql-fixture.ts'),
-        output: { format: 'iife', codeSplitting: false },
-      },
-    },
-  });
-  const [result] = Array.isArray(output) ? output : [output];
-  const chunk = (result as { output: { type: string; code?: string }[] }).output.find(
-    (p) => p.type === 'chunk',
-  );
-  writeFileSync(join(FIXTURE_DIR, 'fixture.js'), chunk?.code ?? '');
+  const { js } = await bundleScript(resolve(import.meta.dirname, 'graphql-fixture.ts'), { production: true });
+  writeFileSync(join(FIXTURE_DIR, 'fixture.js'), js);
   writeFileSync(
     join(FIXTURE_DIR, 'index.html'),
     '<!doctype html><html><head><meta charset="UTF-8"><script src="./fixture.js"></script></head><body></body></html>',
