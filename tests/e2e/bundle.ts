@@ -3,8 +3,11 @@ import { build } from 'vite';
 
 /** Options of `bundleScript`. */
 export interface BundleOptions {
-  /** Build React and the JSX runtime for production (the test runner's own mode would pick development). */
-  production?: boolean;
+  /**
+   * Build React and the JSX runtime for this mode. Give it whenever the entry uses React: left alone, the test
+   * runner's own mode would pick the development JSX runtime against whichever React build `NODE_ENV` selects.
+   */
+  mode?: 'production' | 'development';
   minify?: boolean;
 }
 
@@ -18,14 +21,16 @@ type OutputFile = { type: string; fileName: string; code?: string; source?: unkn
 
 /** Bundles `entry` (an absolute path) and everything it imports into one script. */
 export async function bundleScript(entry: string, options: BundleOptions = {}): Promise<Bundle> {
-  const { production = false, minify = false } = options;
+  const { mode, minify = false } = options;
   const output = await build({
     configFile: false,
     logLevel: 'silent',
-    ...(production && {
-      mode: 'production',
-      oxc: { jsx: { runtime: 'automatic', development: false, importSource: '@emotion/react' } },
-      define: { 'process.env.NODE_ENV': '"production"' },
+    ...(mode && {
+      mode,
+      oxc: {
+        jsx: { runtime: 'automatic', development: mode === 'development', importSource: '@emotion/react' },
+      },
+      define: { 'process.env.NODE_ENV': JSON.stringify(mode) },
     }),
     build: {
       write: false,

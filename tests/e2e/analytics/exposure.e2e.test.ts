@@ -26,7 +26,8 @@ const exposures = () =>
   page.evaluate(() => (window as never as { exposures: Record<string, number> }).exposures);
 
 beforeAll(async () => {
-  script = (await bundleScript(resolve(import.meta.dirname, 'exposure-fixture.ts'), { production: true })).js;
+  script = (await bundleScript(resolve(import.meta.dirname, 'exposure-fixture.ts'), { mode: 'production' }))
+    .js;
   browser = await launchChromium();
   page = await browser.newPage({ viewport: VIEWPORT });
   await page.setContent('<!doctype html><html><body style="margin:0"><div id="app"></div></body></html>');

@@ -20,7 +20,9 @@ type Fixture = {
 };
 
 async function bundleFixture(): Promise<void> {
-  const { js } = await bundleScript(resolve(import.meta.dirname, 'graphql-fixture.ts'), { production: true });
+  const { js } = await bundleScript(resolve(import.meta.dirname, 'graphql-fixture.ts'), {
+    mode: 'production',
+  });
   writeFileSync(join(FIXTURE_DIR, 'fixture.js'), js);
   writeFileSync(
     join(FIXTURE_DIR, 'index.html'),
