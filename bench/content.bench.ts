@@ -8,6 +8,7 @@ import type { Page } from 'playwright-core';
 import { DEFAULT_DIST_DIR, startServer } from '../dev/server.mjs';
 import { type Bundle, bundleScript } from '../tests/e2e/bundle';
 import { launchChromium } from '../tests/e2e/harness';
+import { median } from './stats';
 
 const RUNS = 5;
 const QUIET_MS = 600;
@@ -73,11 +74,6 @@ async function timeBarePage(page: Page, bare: Bundle, text: string, fn: 'renderB
   if (bare.css) await page.addStyleTag({ content: bare.css });
   await page.addScriptTag({ content: bare.js });
   return page.evaluate(`window.${fn}(${JSON.stringify(text)})`) as Promise<number>;
-}
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)]!;
 }
 
 async function main() {

@@ -1,6 +1,8 @@
 // Editor model: load a 1 MB markdown document and write it back, against a bare ProseMirror schema with
 // prosemirror-markdown on the same text; and one typed character in a 100 KB document with the change
 // listener writing the markdown, against the same editor with the listener off. Runs in Node on jsdom.
+import { median, p95 } from './stats';
+
 type Jsdom = { window: Window & typeof globalThis };
 // jsdom ships no types of its own; the bench needs only its window.
 const jsdomModule = 'jsdom';
@@ -73,8 +75,6 @@ const time = (fn: () => void) => {
   fn();
   return performance.now() - start;
 };
-const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]!;
-const p95 = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length * 0.95)]!;
 
 async function editorWith(listening: boolean) {
   const root = document.createElement('div');
@@ -155,5 +155,3 @@ async function editorWith(listening: boolean) {
   console.log(`ratio on / off (median): ${(median(on) / median(off)).toFixed(2)}`);
 }
 process.exit(0);
-
-export {};

@@ -4,6 +4,7 @@
 import type { Browser } from 'playwright-core';
 import { startServer } from '../dev/server.mjs';
 import { launchChromium } from '../tests/e2e/harness';
+import { median } from './stats';
 
 const RUNS = 5;
 const MANY = 20;
@@ -12,8 +13,6 @@ const MANY = 20;
 function uuid(index: number, run: number): string {
   return `00000004-0000-4000-8000-${(run * 1000 + index).toString(16).padStart(12, '0')}`;
 }
-
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
 async function timePage(browser: Browser, baseUrl: string, count: number, run: number) {
   const context = await browser.newContext();
