@@ -6,21 +6,12 @@ import type { NodeView } from '@milkdown/prose/view';
 import { $inputRule, $nodeSchema, $prose, $remark, $view } from '@milkdown/utils';
 import remarkMath from 'remark-math';
 import { RULE_RANK, ranked } from '../schema/rule-order';
-import { classOf, themeOf } from '../schema/shared';
+import { classOf, codeInlineStyle, themeOf } from '../schema/shared';
 import { css } from '../theme/style';
 import type { ThemeTools } from '../theme/theme';
 
 /** The math syntax extension: inline TeX between dollar signs, block TeX between "$$" lines. */
 export const remarkMathPlugin = $remark('remarkMath', () => remarkMath);
-
-const inlineStyle = ({ palette, size, font }: ThemeTools) => `
-  background-color: ${palette('background')};
-  color: ${palette('base')};
-  border-radius: ${size.radius};
-  font-weight: 500;
-  font-family: ${font.code};
-  padding: 2px;
-`;
 
 const blockStyle = ({ palette, size }: ThemeTools) => `
   color: ${palette('base')};
@@ -31,7 +22,8 @@ const blockStyle = ({ palette, size }: ThemeTools) => `
 
 /** The inline math node (`math_inline`): its text is the TeX source. */
 export const inlineMath = $nodeSchema('math_inline', (ctx) => {
-  const cls = classOf(ctx, '', {}, inlineStyle).trim();
+  // Inline math looks like inline code.
+  const cls = classOf(ctx, '', {}, codeInlineStyle).trim();
   return {
     group: 'inline math',
     content: 'text*',

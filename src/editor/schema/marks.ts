@@ -1,15 +1,6 @@
 import { $markSchema } from '@milkdown/utils';
 import type { ThemeTools } from '../theme/theme';
-import { classOf, safeHref, type TypeOptions } from './shared';
-
-const codeInlineStyle = ({ palette, size, font }: ThemeTools) => `
-  background-color: ${palette('background')};
-  color: ${palette('base')};
-  border-radius: ${size.radius};
-  font-weight: 500;
-  font-family: ${font.code};
-  padding: 2px;
-`;
+import { classOf, codeInlineStyle, safeHref, type TypeOptions } from './shared';
 
 /** The inline-code mark; it excludes every other mark. */
 export const codeInlineSchema = (options: TypeOptions = {}) =>

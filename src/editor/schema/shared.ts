@@ -4,6 +4,16 @@ import type { Ctx, MilkdownPlugin } from '@milkdown/ctx';
 import { css } from '../theme/style';
 import { type ThemeTools, themeCtx } from '../theme/theme';
 
+/** The look of inline code, which inline math shares. */
+export const codeInlineStyle = ({ palette, size, font }: ThemeTools) => `
+  background-color: ${palette('background')};
+  color: ${palette('base')};
+  border-radius: ${size.radius};
+  font-weight: 500;
+  font-family: ${font.code};
+  padding: 2px;
+`;
+
 /** Options every type factory accepts. */
 export type TypeOptions = {
   /** Extra class names on the type's elements. */
