@@ -25,7 +25,7 @@ export const ContentPage = memo(function ContentPage() {
   const [mysqlSchemas, setMysqlSchemasState] = useState<string[]>([]);
   const [editorType, setEditorTypeState] = useState<EditorType>(EditorType.Markdown);
 
-  // Host input is normalised once here, for the bridge handlers and the page globals alike.
+  // The page globals get host input as it comes and normalise it here; the bridge handlers do their own.
   const setCover = useCallback((v: unknown) => setCoverState(asText(v)), []);
   const setTitle = useCallback((v: unknown) => setTitleState(asText(v)), []);
   const setContent = useCallback((v: unknown) => setContentState(asText(v)), []);
@@ -41,7 +41,7 @@ export const ContentPage = memo(function ContentPage() {
   }, [setCover, setTitle, setContent, setMysqlSchemas, setEditorType]);
 
   useContentMetaHandler();
-  useContentHandlers(setContent, setCover, setTitle, setMysqlSchemas, setEditorType);
+  useContentHandlers(setContentState, setCoverState, setTitleState, setMysqlSchemasState, setEditorTypeState);
 
   // A fresh view identity on every render builds the Markdown view anew (and so decorates new code blocks).
   const viewKey = Date.now();
