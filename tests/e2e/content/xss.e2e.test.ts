@@ -1,10 +1,8 @@
-import { existsSync, readFileSync } from 'node:fs';
-import { resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
+import { readCorpus } from '../../corpora';
 import { BROWSER_UA, useHarness } from '../harness';
 
-const CORPUS = resolve(import.meta.dirname, '../../../../shared/corpora/xss-public.json');
-const vectors: string[] = existsSync(CORPUS) ? JSON.parse(readFileSync(CORPUS, 'utf8')) : [];
+const vectors = readCorpus<string[]>('xss-public.json') ?? [];
 const harness = useHarness();
 const HARMLESS = '<p class="keep">保留<b>加粗</b><a href="https://example.org/">链接</a></p>';
 
