@@ -58,7 +58,7 @@ describe('the placeholder handler', () => {
       attrSet: (n: string, v: string) => attrs.set(n, v),
     };
     const handler = (fake.renderer.rules.image as (t: unknown[], i: number) => string)([token], 0);
-    const run = new Function(handler);
+    const run = new Function(handler) as () => void;
     const image: { src: string; onerror: (() => void) | null; seen?: number } = {
       src: 'a.png',
       onerror: run,
