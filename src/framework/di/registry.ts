@@ -9,13 +9,14 @@ import {
 } from 'injection-js';
 
 /** A class whose instances the registry can build. */
-export type Constructor<T = any> = new (...args: any[]) => T;
+// biome-ignore lint/suspicious/noExplicitAny: any constructor, whatever its parameters; the injector supplies them.
+export type Constructor<T = unknown> = new (...args: any[]) => T;
 
 /** A named token; two tokens with the same description are still different tokens. */
 export class ProviderToken<T = unknown> extends InjectionToken<T> {}
 
 /** Anything the registry can look up: a class or a named token. */
-export type Token<T = any> = Constructor<T> | ProviderToken<T>;
+export type Token<T = unknown> = Constructor<T> | ProviderToken<T>;
 
 /** One entry of the registry: a class (its own token) or a value or factory record for a token. */
 export type ProviderEntry = Constructor | Provider;

@@ -33,15 +33,15 @@ interface ClientOptions<TVariables> {
 }
 
 /** Options of `WatchQuery` and `Query`. */
-export type WatchQueryOptions<TData = any, TVariables = OperationVariables> = ClientOptions<TVariables> &
+export type WatchQueryOptions<TData = unknown, TVariables = OperationVariables> = ClientOptions<TVariables> &
   LayerOptions & { query: GraphqlDocument<TData, TVariables> };
 
 /** Options of `Mutate`; a query document is sent as a query that always asks the server. */
-export type MutateOptions<TData = any, TVariables = OperationVariables> = ClientOptions<TVariables> &
+export type MutateOptions<TData = unknown, TVariables = OperationVariables> = ClientOptions<TVariables> &
   LayerOptions & { mutation: GraphqlDocument<TData, TVariables> };
 
 /** One result of a watched query. */
-export interface QueryResult<TData = any> {
+export interface QueryResult<TData = unknown> {
   data: TData | undefined;
   /** Whether the data is known to be out of date; a stale result writes no performance record. */
   stale: boolean;
@@ -50,13 +50,13 @@ export interface QueryResult<TData = any> {
 }
 
 /** The one result of a mutation. */
-export interface MutateResult<TData = any> {
+export interface MutateResult<TData = unknown> {
   data: TData | undefined;
   [field: string]: unknown;
 }
 
 /** Watches a query: one value per complete answer or cache change; fails with the list of GraphQL errors. */
-export type WatchQuery = <TData = any, TVariables = OperationVariables>(
+export type WatchQuery = <TData = unknown, TVariables = OperationVariables>(
   options: WatchQueryOptions<TData, TVariables>,
 ) => Observable<QueryResult<TData>>;
 
@@ -64,7 +64,7 @@ export type WatchQuery = <TData = any, TVariables = OperationVariables>(
 export type Query = WatchQuery;
 
 /** Sends an operation once per subscription; unsubscribing before the answer aborts the request. */
-export type Mutate = <TData = any, TVariables = OperationVariables>(
+export type Mutate = <TData = unknown, TVariables = OperationVariables>(
   options: MutateOptions<TData, TVariables>,
 ) => Observable<MutateResult<TData>>;
 
