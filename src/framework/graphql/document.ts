@@ -23,8 +23,8 @@ export type GraphqlDocument<TData = unknown, TVariables = never> = Omit<
 };
 
 /**
- * Prepares a document from its source text. It runs when documents are written into the code (see
- * `print-document.ts`); the page itself never parses: each document module holds the literal result.
+ * Prepares a document from its source text. It runs when the document modules are generated (see
+ * `generate/generate-documents.ts`); the page itself never parses: each module holds the literal result.
  */
 export function prepareDocument<TData = unknown, TVariables = OperationVariables>(
   body: string,
