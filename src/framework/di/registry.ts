@@ -34,6 +34,18 @@ export function isInjectMarker(marker: unknown): marker is InjectMarker {
   return marker instanceof (InjectorInject as unknown as Constructor);
 }
 
+// injection-js keeps the markers of a class's constructor parameters (`@Inject(token)` and the like) under this
+// key of the class's own metadata. The key is the library's internal, not its interface: it is read here
+// only, and a test fails if the library moves it.
+const PARAMETER_MARKERS_KEY = 'parameters';
+
+/** The `Inject` token of each constructor parameter of a class, by position; none where a parameter has none. */
+export function injectedTokens(cls: Constructor): (unknown | undefined)[] {
+  const markers: unknown = Reflect.getOwnMetadata(PARAMETER_MARKERS_KEY, cls);
+  if (!Array.isArray(markers)) return [];
+  return markers.map((list: unknown) => (Array.isArray(list) ? list.find(isInjectMarker)?.token : undefined));
+}
+
 /**
  * The page-wide provider registry: a static facade over a chain of reflective injectors.
  *
