@@ -43,7 +43,10 @@ export type MutateOptions<TData = unknown, TVariables = OperationVariables> = Cl
 /** One result of a watched query. */
 export interface QueryResult<TData = unknown> {
   data: TData | undefined;
-  /** Whether the data is known to be out of date; a stale result writes no performance record. */
+  /**
+   * Whether the data falls short of a complete answer (the client's `dataState` is "partial", "streaming" or
+   * "empty"); a stale result writes no performance record.
+   */
   stale: boolean;
   loading: boolean;
   [field: string]: unknown;
@@ -123,6 +126,15 @@ function fail(
   subscriber.error(failure.graphQLErrors);
 }
 
+/**
+ * Whether a watch result falls short of a complete answer. Apollo Client 4 results carry no `stale` of their
+ * own; their `dataState` tells a complete answer from partial cache data, a deferred answer still streaming
+ * in, or none at all.
+ */
+function isStale(result: { dataState?: unknown }): boolean {
+  return result.dataState !== 'complete';
+}
+
 /** Makes the `WatchQuery` function over a client. */
 export function createWatchQuery(client: ApolloClient): WatchQuery {
   return <TData, TVariables>(options: WatchQueryOptions<TData, TVariables>) => {
@@ -151,10 +163,7 @@ export function createWatchQuery(client: ApolloClient): WatchQuery {
           }
           // The client announces each request with a loading result; callers see complete answers only.
           if (result.loading) return;
-          const value = {
-            ...result,
-            stale: Boolean((result as { stale?: unknown }).stale),
-          } as QueryResult<TData>;
+          const value = { ...result, stale: isStale(result) } as QueryResult<TData>;
           if (!value.stale) {
             try {
               writePerformance(document, start, rest.variables);
