@@ -249,6 +249,20 @@ describe('getCacheId', () => {
     expect(store['SolutionArticleNode:same']?.title).toBe('solution');
   });
 
+  it('gives a type outside the table the default id of the client, or none without an id field', () => {
+    const cache = createCache();
+    cache.writeQuery({
+      query: parse('{ a { id title } b { title } }'),
+      data: {
+        a: { __typename: 'UnlistedNode', id: '7', title: 'with id' },
+        b: { __typename: 'VideoInfoNode', title: 'without' },
+      },
+    });
+    const store = cache.extract() as Record<string, Record<string, unknown>>;
+    expect(store['UnlistedNode:7']?.title).toBe('with id');
+    expect(store.ROOT_QUERY?.b).toEqual({ __typename: 'VideoInfoNode', title: 'without' });
+  });
+
   it('stores an object without its key field inside its parent instead of failing', () => {
     const ours = createCache();
     expect(() =>
