@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { GMT_TIME_ZONES, getTimezone } from './timezone';
 

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it, vi } from 'vitest';
 import { mixColor, toPropertyValue, withAlpha } from './color';
 import { createDlsTheme, DLS_GREYS, dls, SHADE_SCALES } from './dls';

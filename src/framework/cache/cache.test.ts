@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { parse } from 'graphql';
 import { describe, expect, it } from 'vitest';
 import { createCache } from '../graphql/client';

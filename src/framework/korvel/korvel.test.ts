@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { map, merge, Observable, of, Subject, switchMap, takeUntil, throwError } from 'rxjs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ProviderRegistry } from '../di';
