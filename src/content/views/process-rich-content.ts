@@ -14,8 +14,9 @@ export interface RichContentProps {
   [prop: string]: unknown;
 }
 
-// Elements that could run code, load another document or post to the bridge's host. Formatting, images,
-// tables and links, which a rich-text editor produces, all stay.
+// Elements that could run code, load another document, post to the bridge's host, or fetch media as soon as
+// they are shown (pushed HTML calls off-site for nothing but images). Formatting, images, tables and links,
+// which a rich-text editor produces, all stay.
 const FORBID_TAGS = [
   'script',
   'style',
@@ -35,6 +36,10 @@ const FORBID_TAGS = [
   'link',
   'meta',
   'portal',
+  'video',
+  'audio',
+  'source',
+  'track',
 ];
 
 const purifier = typeof window !== 'undefined' ? DOMPurify(window) : undefined;
