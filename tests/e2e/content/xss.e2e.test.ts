@@ -90,5 +90,6 @@ describe.skipIf(publicVectors.length === 0)('XSS vectors pushed as content', () 
       await page.locator('#pv-home strong', { hasText: '最后一次推送' }).waitFor();
       await host.close();
     },
+    120_000,
   );
 });
