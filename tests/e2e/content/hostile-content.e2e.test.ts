@@ -210,9 +210,13 @@ describe('rich HTML', () => {
     '<video preload="auto"><track kind="captions" src="https://media.example/e.vtt" default></video>',
     '<video src="/same-site.mp4" preload="auto"></video>',
     '<picture><source srcset="https://img.example/f.png"><img src="https://img.example/g.png" alt="g"></picture>',
+    // Outside SVG documents, fetched for filters, clip paths, paints and markers.
+    '<p style="filter:url(https://doc.example/a.svg#f);clip-path:url(https://doc.example/b.svg#c)">滤镜</p>',
+    '<svg><rect width="9" height="9" filter="url(https://doc.example/c.svg#f)" fill="url(https://doc.example/d.svg#g)"/><path d="M0 0L9 9" marker-end="url(https://doc.example/e.svg#m)"/></svg>',
+    '<svg><rect width="9" height="9" style="stroke:url(https://doc.example/f.svg#s);backdrop-filter:url(https://doc.example/g.svg#b)"/></svg>',
   ];
 
-  it('loads no media, from the site or off it; off-site pictures still show', async () => {
+  it('loads no media, from the site or off it, and nothing else off-site but pictures', async () => {
     const host = await openWithBridge(harness);
     const outside = await recordOutsideRequests(host);
     for (const html of media) {
@@ -222,6 +226,16 @@ describe('rich HTML', () => {
     }
     // Give late loads (preload, autoplay) their chance.
     await host.page.waitForTimeout(500);
+    expect(outside).toEqual(['image https://img.example/g.png']);
+    // What refers inside the document, and the rest of a style, stay.
+    await pushContent(
+      host,
+      '<svg><defs><filter id="blur"><feGaussianBlur stdDeviation="2"/></filter></defs><rect width="9" height="9" filter="url(#blur)"/></svg>' +
+        '<p style="color:rgb(255, 0, 0);filter:url(https://doc.example/h.svg#f)">红色</p>',
+      'CKEDITOR',
+    );
+    expect(await host.page.locator('.notranslate rect').getAttribute('filter')).toBe('url(#blur)');
+    expect(await host.page.locator('.notranslate p').getAttribute('style')).toBe('color: rgb(255, 0, 0);');
     expect(outside).toEqual(['image https://img.example/g.png']);
     await expectNextPushRenders(host);
     await host.close();
