@@ -31,6 +31,7 @@ const OWN_VECTORS = [
   '<video src="https://media.example/a.mp4" autoplay muted></video><audio src="https://media.example/b.mp3" autoplay></audio>',
   '<video preload="auto"><source src="https://media.example/c.mp4"><track src="https://media.example/d.vtt" default></video>',
   '<a href="https://elsewhere.example/" ping="https://beacon.example/p">x</a><img name="createElement" src="/missing.png">',
+  '<p style="filter:url(https://doc.example/a.svg#f)">x</p><svg><rect fill="url(https://doc.example/b.svg#g)"/></svg>',
   `${'- '.repeat(300)}<img src=x onerror=alert(1)>`,
   `${'> '.repeat(3000)}[a](javascript:alert(1))`,
 ];
