@@ -108,7 +108,7 @@ describe('a Markdown document in light and dark', () => {
     mkdirSync(SHOTS, { recursive: true });
     const bitmap = decodePng(await host.page.screenshot({ path: resolve(SHOTS, `document-${mode}.png`) }));
     const box = await host.page.evaluate(() => {
-      const rect = (element: Element) => {
+      const rect = (element: Element | Range) => {
         const { left, right, top, bottom } = element.getBoundingClientRect();
         return { left, right, top, bottom };
       };
