@@ -30,6 +30,11 @@ const SAMPLE_MARKDOWN = [
   '\\sum_{k=1}^{n} k = \\frac{n(n+1)}{2}',
   '$$',
   '',
+  '## Video',
+  '',
+  // An approved video of the stand-in (see dev/site/graphql.mjs for the other modes).
+  '![](00000001-0000-4000-8000-000000000001)',
+  '',
 ].join('\n');
 
 const SAMPLE_COVER = '/simulator/cover.svg';
