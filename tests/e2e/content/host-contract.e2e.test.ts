@@ -77,3 +77,73 @@ describe('when the host may push to the content page', () => {
     },
   );
 });
+
+describe('hosts without the bridge', () => {
+  it('find the page globals in place by the first "HEIGHT_CHANGE" through PivoraApp', async () => {
+    const host = await harness.openPage({
+      path: PAGE,
+      userAgent: APP_ANDROID_UA,
+      injectBridge: false,
+      nativeCarrier: false,
+      pivoraApp: true,
+      initScript: `(() => {
+        const app = window.PivoraApp;
+        const post = app.postMessage;
+        app.postMessage = (text) => {
+          if (!window.__globalsAtFirstHeight && JSON.parse(text).type === 'HEIGHT_CHANGE')
+            window.__globalsAtFirstHeight = ['setContent', 'setTitle', 'setCover', 'setMysqlSchemas', 'setType']
+              .map((name) => typeof window[name])
+              .concat(typeof window.PivoraWebInterface?.setColorMode);
+          post(text);
+        };
+      })();`,
+    });
+    await expect.poll(() => host.appPosts().length).toBeGreaterThan(0);
+    expect(await host.page.evaluate(() => (window as any).__globalsAtFirstHeight)).toEqual(
+      Array(6).fill('function'),
+    );
+    await host.page.evaluate(() => {
+      const w = window as any;
+      w.setTitle('标题');
+      w.setType('CKEDITOR');
+      w.setMysqlSchemas(['CREATE TABLE a (id int);']);
+      w.setContent('<p>富文本</p>');
+      w.PivoraWebInterface.setColorMode('dark');
+    });
+    await host.page.getByText('富文本').waitFor();
+    await host.page.getByText('SQL架构', { exact: true }).first().waitFor();
+    await expect.poll(() => host.page.evaluate(() => document.body.className)).toContain('dark');
+    await host.close();
+  });
+});
+
+describe('when the host may push to the editor page', () => {
+  const EDITOR = '/markdownEditor/index.html';
+
+  it.each([
+    ['Android, bridge injected at document start: at the load event', APP_ANDROID_UA, 'before', false],
+    ['iOS, bridge injected at document start: at the load event', APP_IOS_UA, 'before', true],
+  ] as const)('%s', async (_name, userAgent, injectBridge, iosCarrier) => {
+    const host = await harness.openPage({
+      path: EDITOR,
+      userAgent,
+      injectBridge,
+      iosCarrier,
+      nativeCarrier: !iosCarrier,
+      initScript: `window.addEventListener('load', () => window.PivoraJsBridge._dispatchMessageFromNative(
+        JSON.stringify({ handlerName: 'setDefault', data: JSON.stringify({ markdown: '# 载入' }), callbackId: 'host-load' })));`,
+    });
+    const reply = await host.waitForOutgoing((m) => m.responseId === 'host-load');
+    expect(reply.responseData).toEqual({ result: true });
+    await host.page.getByRole('heading', { name: '载入' }).waitFor();
+    await host.close();
+  });
+
+  it('Android, bridge injected after load: as soon as the bridge script has run', async () => {
+    const host = await harness.openPage({ path: EDITOR, userAgent: APP_ANDROID_UA, injectBridge: 'after' });
+    await host.push('getMarkdown', {}, 'host-after');
+    const reply = await host.waitForOutgoing((m) => m.responseId === 'host-after');
+    expect(reply.responseData).toEqual({ result: '' });
+    await host.close();
+  });
+});
