@@ -38,10 +38,6 @@ export function App({ defaultColorMode }: { defaultColorMode: ColorMode }) {
   useEffect(() => () => reportPageHeight.cancel(), [reportPageHeight]);
 
   useEffect(() => {
-    void storeAccessToken();
-  }, []);
-
-  useEffect(() => {
     // The host may send anything: a value that names no colour mode counts as the default one.
     const takeColorMode = (mode: unknown) => setColorMode(toColorMode(mode));
     const webInterface = window.PivoraWebInterface ?? {};
@@ -60,6 +56,12 @@ export function App({ defaultColorMode }: { defaultColorMode: ColorMode }) {
       active = false;
       delete webInterface.setColorMode;
     };
+  }, []);
+
+  // After the colour-mode handler: every handler of the page is registered by the time it first asks the
+  // host for the token, so the host may push from then on.
+  useEffect(() => {
+    void storeAccessToken();
   }, []);
 
   useSizeReport(blockRef, reportPageHeight);
