@@ -5,8 +5,8 @@ import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import type { Page } from 'playwright-core';
+import { type Bundle, bundleScript } from '../dev/bundle';
 import { DEFAULT_DIST_DIR, startServer } from '../dev/server.mjs';
-import { type Bundle, bundleScript } from '../tests/e2e/bundle';
 import { launchChromium } from '../tests/e2e/harness';
 import { median } from './stats';
 

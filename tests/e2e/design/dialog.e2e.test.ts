@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import type { DialogOptions } from '../../../dev/gallery/gallery';
 import type { HostPage } from '../harness';
-import type { DialogOptions } from './fixture/gallery';
 import { useKitPage } from './kit-page';
 
 const kit = useKitPage();

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll } from 'vitest';
+import { buildGallery, makeGalleryDir, removeGallery } from '../../../dev/gallery/build';
+import type { ViewName } from '../../../dev/gallery/gallery';
 import { type HostPage, useHarness } from '../harness';
-import { buildGallery, makeGalleryDir, removeGallery } from './fixture/build';
-import type { ViewName } from './fixture/gallery';
 
 /** Console lines of the kit page that are not warnings or errors of its own. */
 const IGNORED = [/React DevTools/];

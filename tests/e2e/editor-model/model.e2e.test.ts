@@ -1,7 +1,7 @@
 import { resolve } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { bundleScript } from '../bundle';
+import { bundleScript } from '../../../dev/bundle';
 import { launchChromium } from '../harness';
 
 let browser: Browser;

@@ -2,8 +2,8 @@ import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { bundleScript } from '../../../dev/bundle';
 import { clearGraphqlRequests, getGraphqlRequests } from '../../../dev/site/graphql.mjs';
-import { bundleScript } from '../bundle';
 import { type HostPage, useHarness } from '../harness';
 
 const FIXTURE_DIR = mkdtempSync(join(tmpdir(), 'pivora-graphql-fixture-'));
