@@ -9,7 +9,7 @@ import { median } from './stats';
 const RUNS = 5;
 const MANY = 20;
 
-/** A transcoding video (see dev/site/graphql.mjs): its box shows a status placeholder after one answer. */
+/** A transcoding video (see dev/site/graphql.mts): its box shows a status placeholder after one answer. */
 function uuid(index: number, run: number): string {
   return `00000004-0000-4000-8000-${(run * 1000 + index).toString(16).padStart(12, '0')}`;
 }

@@ -2,14 +2,42 @@
 // the log collector "/log", and the hooks for "/graphql/" and the vendor player's files.
 import { createReadStream } from 'node:fs';
 import { readFile, realpath, stat } from 'node:fs/promises';
-import { createServer } from 'node:http';
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import { extname, isAbsolute, relative, resolve, sep } from 'node:path';
 import { pipeline } from 'node:stream';
-import { fileURLToPath, pathToFileURL } from 'node:url';
+import { pathToFileURL } from 'node:url';
 import { handleGraphql } from './site/graphql.mjs';
 import { handlePlayer } from './site/player.mjs';
 
-const here = fileURLToPath(new URL('.', import.meta.url));
+/** Settings laid under the page's own `__PIVORA_SETTINGS__` in served HTML documents. */
+export type PageSettings = Record<string, unknown>;
+
+/** Options of the stand-in server. */
+export interface ServerOptions {
+  /** Port to listen on; 0 (the default) picks a free one. */
+  port?: number;
+  /** Loopback address to listen on; "127.0.0.1" by default. */
+  host?: string;
+  /** Folder of the built pages; `dist/` by default. */
+  distDir?: string;
+  /** Extra folders served under URL prefixes, e.g. `{ '/__fixtures__/': dir }`. */
+  mounts?: Record<string, string>;
+  /** Settings laid under served HTML documents, or a function of the request origin; false for none. */
+  pageSettings?: PageSettings | ((origin: string) => PageSettings) | false;
+}
+
+/** A running stand-in server. */
+export interface RunningServer {
+  server: Server;
+  port: number;
+  /** Origin of the server, without a trailing slash. */
+  url: string;
+  /** Records posted to "/log", oldest first. */
+  logRecords: Record<string, unknown>[];
+  close(): Promise<void>;
+}
+
+const here = import.meta.dirname;
 
 /** The built pages served at the root. */
 export const DEFAULT_DIST_DIR = resolve(here, '..', 'dist');
@@ -23,7 +51,7 @@ const MAX_BODY_BYTES = 1024 * 1024;
 /** Log records kept at most; the oldest go first. */
 const MAX_LOG_RECORDS = 5000;
 
-const CONTENT_TYPES = {
+const CONTENT_TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript; charset=utf-8',
   '.mjs': 'text/javascript; charset=utf-8',
@@ -47,14 +75,20 @@ const CONTENT_TYPES = {
 };
 
 /** Escapes a text for HTML element content and attribute values. */
-export function escapeHtml(text) {
+export function escapeHtml(text: unknown): string {
   return String(text).replace(
     /[&<>"'`]/g,
-    (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;', '`': '&#96;' })[c],
+    (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;', '`': '&#96;' })[c]!,
   );
 }
 
-function send(res, status, body, type = 'text/plain; charset=utf-8', headers = {}) {
+function send(
+  res: ServerResponse,
+  status: number,
+  body: string | undefined,
+  type = 'text/plain; charset=utf-8',
+  headers: Record<string, string> = {},
+) {
   res.writeHead(status, {
     'Content-Type': type,
     'Cache-Control': 'no-store',
@@ -64,11 +98,11 @@ function send(res, status, body, type = 'text/plain; charset=utf-8', headers = {
   res.end(body);
 }
 
-function sendJson(res, status, value) {
+function sendJson(res: ServerResponse, status: number, value: unknown) {
   send(res, status, JSON.stringify(value), 'application/json; charset=utf-8');
 }
 
-function htmlPage(title, bodyHtml) {
+function htmlPage(title: string, bodyHtml: string) {
   return `<!doctype html>
 <html lang="zh-CN">
 <head><meta charset="UTF-8" /><meta name="viewport" content="width=device-width, initial-scale=1" /><title>${escapeHtml(title)}</title></head>
@@ -79,11 +113,11 @@ ${bodyHtml}
 `;
 }
 
-function readBody(req) {
-  return new Promise((resolveBody, reject) => {
-    const chunks = [];
+function readBody(req: IncomingMessage) {
+  return new Promise<string>((resolveBody, reject) => {
+    const chunks: Buffer[] = [];
     let size = 0;
-    req.on('data', (chunk) => {
+    req.on('data', (chunk: Buffer) => {
       size += chunk.length;
       if (size > MAX_BODY_BYTES) {
         reject(Object.assign(new Error('request body too large'), { status: 413 }));
@@ -101,12 +135,12 @@ function readBody(req) {
  * The file under `root` that a decoded URL path names, or null when it leaves `root` (also through a link)
  * or does not exist. A folder gives its "index.html"; a path without extension may omit ".html".
  */
-export async function resolveInside(root, urlPath) {
+export async function resolveInside(root: string, urlPath: string): Promise<string | null> {
   if (urlPath.includes('\0')) return null;
   const base = await realpath(root).catch(() => null);
   if (!base) return null;
   const wanted = resolve(base, `.${sep}${urlPath.replace(/^\/+/, '')}`);
-  const inside = (p) => {
+  const inside = (p: string) => {
     const rel = relative(base, p);
     return rel === '' || (!rel.startsWith('..') && !isAbsolute(rel));
   };
@@ -123,7 +157,7 @@ export async function resolveInside(root, urlPath) {
 }
 
 /** Makes the script that lays the stand-in's page settings under the page's own overrides. */
-function settingsScript(settings) {
+function settingsScript(settings: PageSettings) {
   // "<" is escaped so that no value can close the script element.
   const json = JSON.stringify(settings).replace(/</g, '\\u003c');
   return `<script>window.__PIVORA_SETTINGS__ = Object.assign(${json}, window.__PIVORA_SETTINGS__ || {});</script>`;
@@ -133,11 +167,18 @@ function settingsScript(settings) {
 const SIMULATOR_FRAME_SCRIPT = '<script src="/simulator/frame.js"></script>';
 
 /** True when the request comes from a browser where the host simulator has been opened. */
-function fromSimulator(req) {
+function fromSimulator(req: IncomingMessage) {
   return /(?:^|;\s*)pivora_simulator=1(?:;|$)/.test(req.headers.cookie ?? '');
 }
 
-async function serveFile(req, res, root, urlPath, pageSettings, simulated = false) {
+async function serveFile(
+  req: IncomingMessage,
+  res: ServerResponse,
+  root: string,
+  urlPath: string,
+  pageSettings: PageSettings | null,
+  simulated = false,
+) {
   const file = await resolveInside(root, urlPath);
   if (!file) {
     send(res, 404, 'Not found');
@@ -172,7 +213,7 @@ async function serveFile(req, res, root, urlPath, pageSettings, simulated = fals
   });
 }
 
-function linkPage(url) {
+function linkPage(url: URL) {
   const target = url.searchParams.get('target') ?? '';
   const safeLink = /^https?:\/\//i.test(target)
     ? `<p><a href="${escapeHtml(target)}" rel="noopener noreferrer nofollow">继续访问</a></p>`
@@ -190,13 +231,13 @@ function premiumPage() {
   return htmlPage('Pivora 会员', '<h1 id="premium">Pivora 会员</h1>\n<p>开通会员，观看会员专享视频。</p>');
 }
 
-function parseLogRecords(text) {
-  const value = JSON.parse(text);
+function parseLogRecords(text: string): Record<string, unknown>[] {
+  const value: unknown = JSON.parse(text);
   const records = Array.isArray(value) ? value : [value];
   if (!records.every((r) => r !== null && typeof r === 'object' && !Array.isArray(r))) {
     throw new Error('a log record must be a JSON object');
   }
-  return records;
+  return records as Record<string, unknown>[];
 }
 
 /**
@@ -204,23 +245,23 @@ function parseLogRecords(text) {
  * Options: `port` (0 picks a free one), `host`, `distDir`, `mounts` (URL prefix to folder, for test fixtures),
  * `pageSettings` (settings laid under served HTML documents; a function of the request origin, or false).
  */
-export async function startServer(options = {}) {
+export async function startServer(options: ServerOptions = {}): Promise<RunningServer> {
   const {
     port = 0,
     host = '127.0.0.1',
     distDir = DEFAULT_DIST_DIR,
     mounts = {},
-    pageSettings = (origin) => ({ playerHost: `${origin}/player`, logHost: '' }),
+    pageSettings = (origin: string) => ({ playerHost: `${origin}/player`, logHost: '' }),
   } = options;
-  const logRecords = [];
+  const logRecords: Record<string, unknown>[] = [];
   const mountList = Object.entries(mounts)
     .map(([prefix, dir]) => [`/${prefix.replace(/^\/+|\/+$/g, '')}/`, resolve(dir)])
     .sort((a, b) => b[0].length - a[0].length);
 
-  async function route(req, res) {
+  async function route(req: IncomingMessage, res: ServerResponse) {
     const origin = `http://${req.headers.host ?? `${host}:${port}`}`;
-    let url;
-    let path;
+    let url: URL;
+    let path: string;
     try {
       url = new URL(req.url ?? '/', 'http://stand-in.invalid');
       path = decodeURIComponent(url.pathname);
@@ -232,11 +273,12 @@ export async function startServer(options = {}) {
 
     if (path === '/log') {
       if (method !== 'POST') return send(res, 405, 'Method not allowed', undefined, { Allow: 'POST' });
-      let records;
+      let records: Record<string, unknown>[];
       try {
         records = parseLogRecords(await readBody(req));
       } catch (error) {
-        return send(res, error.status ?? 400, error.status ? 'Request body too large' : 'Bad log record');
+        const status = (error as { status?: number }).status;
+        return send(res, status ?? 400, status ? 'Request body too large' : 'Bad log record');
       }
       logRecords.push(...records);
       if (logRecords.length > MAX_LOG_RECORDS) logRecords.splice(0, logRecords.length - MAX_LOG_RECORDS);
@@ -279,7 +321,7 @@ export async function startServer(options = {}) {
       console.error('stand-in server:', error);
     });
   });
-  await new Promise((resolveListen, reject) => {
+  await new Promise<void>((resolveListen, reject) => {
     server.once('error', reject);
     server.listen(port, host, () => {
       server.off('error', reject);
@@ -295,14 +337,19 @@ export async function startServer(options = {}) {
     url,
     logRecords,
     close: () =>
-      new Promise((resolveClose) => {
+      new Promise<void>((resolveClose) => {
         server.closeAllConnections?.();
         server.close(() => resolveClose());
       }),
   };
 }
 
-async function main() {
+/**
+ * Serves the built pages for a person at a browser (`npm start`, `npm run dev`): on the port in `PORT` (any
+ * free one without it), with the design kit gallery when `npm run build:gallery` has built it; prints the
+ * addresses and stops on SIGINT or SIGTERM.
+ */
+export async function serveForPeople(): Promise<RunningServer> {
   const port = process.env.PORT ? Number(process.env.PORT) : 0;
   if (!Number.isInteger(port) || port < 0 || port > 65535) {
     console.error(`PORT must be a port number, not "${process.env.PORT}"`);
@@ -310,9 +357,8 @@ async function main() {
   }
   const found = await stat(resolve(DEFAULT_DIST_DIR, 'markDownParser', 'index.html')).catch(() => null);
   if (!found) console.warn('dist/ holds no built pages yet: run "npm run build" first (or "npm start").');
-  // The design kit gallery, when `npm run build:gallery` has built it.
-  const gallery = resolve(import.meta.dirname, '..', '.gallery');
-  const mounts = (await stat(gallery).catch(() => null)) ? { gallery } : {};
+  const gallery = resolve(here, '..', '.gallery');
+  const mounts: Record<string, string> = (await stat(gallery).catch(() => null)) ? { gallery } : {};
   const running = await startServer({ port, mounts });
   console.log(`Pivora stand-in server: ${running.url}/`);
   console.log(`  host simulator: ${running.url}/simulator/`);
@@ -322,10 +368,12 @@ async function main() {
   const stop = () => running.close().then(() => process.exit(0));
   process.on('SIGINT', stop);
   process.on('SIGTERM', stop);
+  return running;
 }
 
+// `tsx dev/server.mts` (`npm run serve`) serves what `npm run build` last built.
 if (process.argv[1] && import.meta.url === pathToFileURL(resolve(process.argv[1])).href) {
-  main().catch((error) => {
+  serveForPeople().catch((error: unknown) => {
     console.error(error);
     process.exit(1);
   });

@@ -32,7 +32,7 @@ const SAMPLE_MARKDOWN = [
   '',
   '## Video',
   '',
-  // An approved video of the stand-in (see dev/site/graphql.mjs for the other modes).
+  // An approved video of the stand-in (see dev/site/graphql.mts for the other modes).
   '![](00000001-0000-4000-8000-000000000001)',
   '',
 ].join('\n');
@@ -54,7 +54,7 @@ const EDITOR_SAMPLE_MARKDOWN = [
 const EDITOR_PAGE = '/markdownEditor/index.html';
 
 // The app fetches a video's details from the site and hands them to the page; the simulator asks the
-// stand-in's "/graphql/" the same way, so its answers follow the stand-in's video modes (dev/site/graphql.mjs).
+// stand-in's "/graphql/" the same way, so its answers follow the stand-in's video modes (dev/site/graphql.mts).
 const VIDEO_INFO_QUERY = `query videoInfo($uuid: UUID!) {
   videosVideoInfo(uuid: $uuid, fetchType: PLAY_AUTH) {
     playAuth

@@ -26,6 +26,7 @@
  * clears the records and the poll counters. A record gets `closedAt` (the time) when the page drops the request
  * before its answer.
  */
+import type { IncomingMessage, ServerResponse } from 'node:http';
 import { buildSchema, graphql } from 'graphql';
 
 const SCHEMA = buildSchema(`
@@ -77,7 +78,7 @@ const SCHEMA = buildSchema(`
 const UUID_PATTERN = /^([0-9a-f]{8})-([0-9a-f]{4})-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
 
 /** The headers of a request that the page is expected to send, as the stand-in records them. */
-export const RECORDED_HEADERS = [
+export const RECORDED_HEADERS: readonly string[] = [
   'x-csrftoken',
   'authorization',
   'x-operation-name',
@@ -87,7 +88,7 @@ export const RECORDED_HEADERS = [
 ];
 
 /** Mode of each first UUID group. */
-export const VIDEO_MODES = {
+export const VIDEO_MODES: Readonly<Record<string, string>> = {
   '00000001': 'approved',
   '00000002': 'approved-without-size',
   '00000003': 'pending-then-approved',
@@ -104,32 +105,49 @@ export const VIDEO_MODES = {
   '0000000e': 'silent',
 };
 
-const requests = [];
-const polls = new Map();
+/** One request received by the stand-in's "/graphql/". */
+export interface GraphqlRequestRecord {
+  time: number;
+  operationName: string | null;
+  variables: Record<string, unknown>;
+  /** The six request headers of the page, as far as they were sent (names in lower case). */
+  headers: Record<string, string>;
+  cookie: string;
+  /** When the page dropped the request before its answer. */
+  closedAt?: number;
+}
+
+type VideoSize = { width: number; height: number };
+
+const requests: GraphqlRequestRecord[] = [];
+const polls = new Map<string, number>();
 
 /** The requests received so far, oldest first. */
-export function getGraphqlRequests() {
+export function getGraphqlRequests(): GraphqlRequestRecord[] {
   return [...requests];
 }
 
 /** Forgets the recorded requests and the poll counters. */
-export function clearGraphqlRequests() {
+export function clearGraphqlRequests(): void {
   requests.length = 0;
   polls.clear();
 }
 
 /** The mode and number a video UUID selects. */
-export function videoMode(uuid) {
+export function videoMode(uuid: unknown): { mode: string; number: number } {
   const match = UUID_PATTERN.exec(String(uuid));
   if (!match) return { mode: 'approved', number: 0 };
-  return { mode: VIDEO_MODES[match[1].toLowerCase()] ?? 'approved', number: Number.parseInt(match[2], 16) };
+  return {
+    mode: VIDEO_MODES[match[1]!.toLowerCase()] ?? 'approved',
+    number: Number.parseInt(match[2]!, 16),
+  };
 }
 
-function cover(uuid) {
+function cover(uuid: string) {
   return `https://static.pivora.com/video/cover/${uuid}.jpg`;
 }
 
-function approved(uuid, size = { width: 1280, height: 720 }) {
+function approved(uuid: string, size: VideoSize | null = { width: 1280, height: 720 }) {
   return {
     playAuth: `play-auth-${uuid}`,
     status: 'APPROVED',
@@ -140,7 +158,7 @@ function approved(uuid, size = { width: 1280, height: 720 }) {
   };
 }
 
-function withStatus(status) {
+function withStatus(status: string) {
   return {
     playAuth: null,
     status,
@@ -151,7 +169,7 @@ function withStatus(status) {
   };
 }
 
-function membersOnly(uuid, chargeType, withCover, isMember) {
+function membersOnly(uuid: string, chargeType: string, withCover: boolean, isMember: boolean) {
   if (isMember) return { ...approved(uuid), articleChargeType: chargeType };
   return {
     playAuth: null,
@@ -163,7 +181,7 @@ function membersOnly(uuid, chargeType, withCover, isMember) {
   };
 }
 
-function videoInfo(uuid, isMember) {
+function videoInfo(uuid: string, isMember: boolean) {
   const { mode, number } = videoMode(uuid);
   switch (mode) {
     case 'approved-without-size':
@@ -195,16 +213,24 @@ function videoInfo(uuid, isMember) {
 }
 
 const ROOT = {
-  videosVideoInfo: ({ uuid }, context) => videoInfo(uuid, context.isMember),
+  videosVideoInfo: ({ uuid }: { uuid: string }, context: { isMember: boolean }) =>
+    videoInfo(uuid, context.isMember),
 };
 
-function sendJson(res, status, value) {
+function sendJson(res: ServerResponse, status: number, value: unknown) {
   res.writeHead(status, { 'Content-Type': 'application/json; charset=utf-8', 'Cache-Control': 'no-store' });
   res.end(JSON.stringify(value));
 }
 
-function parseRequest(body) {
-  let value;
+/** A request body as the page sends it: `query`, and optionally `operationName` and `variables`. */
+interface GraphqlRequest {
+  query: string;
+  operationName: string | undefined;
+  variables: Record<string, unknown>;
+}
+
+function parseRequest(body: string): GraphqlRequest | null {
+  let value: { query?: unknown; operationName?: unknown; variables?: unknown } | null;
   try {
     value = JSON.parse(body);
   } catch {
@@ -216,20 +242,21 @@ function parseRequest(body) {
   return {
     query: value.query,
     operationName: typeof value.operationName === 'string' ? value.operationName : undefined,
-    variables,
+    variables: variables as Record<string, unknown>,
   };
 }
 
-function recordHeaders(req) {
-  const headers = {};
+function recordHeaders(req: IncomingMessage) {
+  const headers: Record<string, string> = {};
   for (const name of RECORDED_HEADERS) {
-    if (req.headers[name] !== undefined) headers[name] = req.headers[name];
+    const value = req.headers[name];
+    if (value !== undefined) headers[name] = String(value);
   }
   return headers;
 }
 
-function delayUnlessClosed(res, ms) {
-  return new Promise((resolveDelay) => {
+function delayUnlessClosed(res: ServerResponse, ms: number) {
+  return new Promise<boolean>((resolveDelay) => {
     const timer = setTimeout(() => resolveDelay(true), ms);
     res.once('close', () => {
       clearTimeout(timer);
@@ -239,17 +266,19 @@ function delayUnlessClosed(res, ms) {
 }
 
 /** Answers one request to "/graphql/"; `body` is the raw request body text. */
-export async function handleGraphql(req, res, body) {
+export async function handleGraphql(req: IncomingMessage, res: ServerResponse, body: string): Promise<void> {
   const url = new URL(req.url ?? '/', 'http://stand-in.invalid');
   if (req.method === 'GET' && url.searchParams.has('requests')) return sendJson(res, 200, requests);
   if (req.method === 'DELETE') {
     clearGraphqlRequests();
     res.writeHead(204);
-    return res.end();
+    res.end();
+    return;
   }
   if (req.method !== 'POST') {
     res.writeHead(405, { Allow: 'POST, GET, DELETE', 'Content-Type': 'text/plain; charset=utf-8' });
-    return res.end('Method not allowed');
+    res.end('Method not allowed');
+    return;
   }
   const request = parseRequest(body);
   if (!request)
@@ -260,7 +289,7 @@ export async function handleGraphql(req, res, body) {
   const authorization = String(req.headers.authorization ?? '');
   const token = authorization.startsWith('Bearer ') ? authorization.slice('Bearer '.length) : '';
   const uuid = request.variables.uuid;
-  const record = {
+  const record: GraphqlRequestRecord = {
     time: Date.now(),
     operationName: request.operationName ?? null,
     variables: request.variables,
@@ -275,13 +304,14 @@ export async function handleGraphql(req, res, body) {
   const { mode, number } = videoMode(uuid);
   if (uuid !== undefined && mode === 'failing') {
     res.writeHead(500, { 'Content-Type': 'text/plain; charset=utf-8' });
-    return res.end('Internal Server Error');
+    res.end('Internal Server Error');
+    return;
   }
   // The connection stays open until the page drops it.
-  if (uuid !== undefined && mode === 'silent') return undefined;
+  if (uuid !== undefined && mode === 'silent') return;
   if (uuid !== undefined && mode === 'slow') {
     const stillOpen = await delayUnlessClosed(res, number || 3000);
-    if (!stillOpen) return undefined;
+    if (!stillOpen) return;
   }
   const result = await graphql({
     schema: SCHEMA,

@@ -5,7 +5,7 @@ import { BROWSER_UA, type Harness, type HostPage } from '../harness';
 /** The content page. */
 export const PAGE = '/markDownParser/index.html';
 
-/** A video UUID whose first group selects the stand-in server's answer (see dev/site/graphql.mjs). */
+/** A video UUID whose first group selects the stand-in server's answer (see dev/site/graphql.mts). */
 export function videoUuid(mode: string, number = 0): string {
   const tail = randomBytes(6).toString('hex');
   return `${mode}-${number.toString(16).padStart(4, '0')}-4000-8000-${tail}`;
