@@ -1,6 +1,6 @@
 // Writes ../glyphs.generated.ts from the glyph table: every drawing as path data in its own view box.
-// Re-run with `node src/design/icons/generate/generate-glyphs.mjs` after changing the table; a path given
-// as the first argument receives the output instead (the unit test compares it with the committed file).
+// Re-run with `npm run generate:glyphs` after changing the table; a path given as the first argument
+// receives the output instead (the unit test compares it with the committed file).
 
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
