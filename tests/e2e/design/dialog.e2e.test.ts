@@ -205,20 +205,22 @@ describe('the kit gallery', () => {
   );
 
   it('runs every dialog type and notice without a React or Emotion warning', async () => {
-    const host = await kit.open('gallery', { viewport: { width: 1280, height: 900 } });
-    for (const type of ['default', 'warning', 'success', 'danger']) {
+    const host = await kit.open('gallery', { clock: true, viewport: { width: 1280, height: 900 } });
+    // Each dialog plays its opening and its closing through on the page's clock.
+    const openAndAnswer = async (type: string, label: string) => {
       await host.page.click(`[data-open-dialog="${type}"]`);
-      await button(host, '取消').click();
+      await host.page.clock.runFor(700);
+      await button(host, label).click();
+      await host.page.clock.runFor(700);
       await host.page.waitForSelector('.modal-container', { state: 'detached' });
-    }
+    };
+    for (const type of ['default', 'warning', 'success', 'danger']) await openAndAnswer(type, '取消');
     await host.page.evaluate(() => window.fixture.setMode('dark'));
-    await host.page.click('[data-open-dialog="danger"]');
-    await button(host, '确认').click();
-    await host.page.waitForSelector('.modal-container', { state: 'detached' });
+    await openAndAnswer('danger', '确认');
     await host.page.getByText('success', { exact: true }).click();
+    await host.page.clock.runFor(700);
     await host.page.waitForSelector('.pv-message [class*="NoticeWrap"]');
     expect(await events(host)).toEqual(['close', 'close', 'close', 'close', 'confirm']);
     expect(await kit.problems(host)).toEqual([]);
-    // Five dialogs, each waited on through its opening and closing on the real clock: give it room under load.
-  }, 60_000);
+  });
 });

@@ -69,3 +69,59 @@ export function videoBox(page: Page, uuid: string) {
     };
   }, uuid);
 }
+
+/** The page's GraphQL traffic at a moment of its clock: requests sent, when the last one went out, and now. */
+export interface GraphqlTraffic {
+  sent: number;
+  lastSentAt: number;
+  now: number;
+}
+
+/**
+ * Follows the page's GraphQL requests from inside the page, so that a test on the page's clock waits for the
+ * answers to the polls that moving the clock sent, not for time to pass. `settled()` resolves once every
+ * request the page has made is answered and read (or given up), and what new answers started at once (a
+ * zero-delay timer) has gone out and been answered in turn. Install it before the content that polls.
+ */
+export async function followGraphql(page: Page): Promise<{ settled(): Promise<GraphqlTraffic> }> {
+  await page.evaluate(() => {
+    const w = window as any;
+    const pageFetch: typeof fetch = w.fetch;
+    let sent = 0;
+    let lastSentAt = Number.NaN;
+    let open = 0;
+    const waiting: (() => void)[] = [];
+    const traffic = () => ({ sent, lastSentAt, now: performance.now() });
+    w.__graphqlAnswered = () =>
+      open === 0 ? traffic() : new Promise((resolve) => waiting.push(() => resolve(traffic())));
+    w.fetch = (input: RequestInfo | URL, init?: RequestInit) => {
+      const answer = pageFetch(input, init);
+      if (!(input instanceof Request ? input.url : String(input)).includes('/graphql')) return answer;
+      sent += 1;
+      lastSentAt = performance.now();
+      open += 1;
+      answer
+        .then((response) => response.clone().text())
+        .catch(() => undefined)
+        .then(() => {
+          open -= 1;
+          if (open === 0) for (const resolve of waiting.splice(0)) resolve();
+        });
+      return answer;
+    };
+  });
+  // The page handles an answer in the turn that reads it, before the test's next step reaches the page.
+  const answered = () => page.evaluate(() => (window as any).__graphqlAnswered() as GraphqlTraffic);
+  let handled = 0;
+  return {
+    async settled() {
+      let traffic = await answered();
+      while (traffic.sent !== handled) {
+        handled = traffic.sent;
+        await page.clock.runFor(0);
+        traffic = await answered();
+      }
+      return traffic;
+    },
+  };
+}

@@ -1,6 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import { BROWSER_UA, useHarness } from '../harness';
-import { openContent, PAGE, videoBox, videoMarkdown, videoRequests, videoUuid } from './video-page';
+import {
+  followGraphql,
+  openContent,
+  PAGE,
+  videoBox,
+  videoMarkdown,
+  videoRequests,
+  videoUuid,
+} from './video-page';
 
 const harness = useHarness();
 
@@ -72,19 +80,29 @@ describe('pv-video in an ordinary browser', () => {
   it('records the upgrade link exposure once and its click once, then opens the membership page', async () => {
     const uuid = videoUuid('00000008');
     const events: unknown[][] = [];
+    let graphql: Awaited<ReturnType<typeof followGraphql>> | undefined;
     const host = await openContent(harness, videoMarkdown(uuid), {
       beforeContent: async ({ page }) => {
         await page.exposeFunction('__recordGio', (...args: unknown[]) => events.push(args));
         await page.evaluate(() => {
           (window as any).gio = (...args: unknown[]) => (window as any).__recordGio(...args);
         });
+        await page.clock.install();
+        graphql = await followGraphql(page);
       },
     });
     const link = host.page.locator('pv-video a');
     await link.waitFor();
     await expect.poll(() => events.length, { timeout: 10_000 }).toBe(1);
     // Further poll answers re-render the view; the cover stays, so the exposure is not sent again.
-    await host.page.waitForTimeout(5500);
+    // Two more polls, each answered before the next is due.
+    for (let poll = 2; poll <= 3; poll += 1) {
+      await host.page.clock.runFor(5000);
+      await graphql!.settled();
+    }
+    expect(await videoRequests(harness, uuid)).toHaveLength(3);
+    // The frames after the last answer, in which a new link would be seen and reported.
+    await host.page.waitForTimeout(300);
     const pageUrl = new URL(host.url).pathname;
     expect(events).toEqual([['track', 'solution_detail_video_button_exposure', { videoId: uuid, pageUrl }]]);
     await link.click();
@@ -273,6 +291,7 @@ describe('pv-video polling with the page clock', () => {
       if (new URL(request.url()).pathname === '/log') posted.push(request.postData() ?? '');
     });
     await page.clock.install();
+    const graphql = await followGraphql(page);
     await page.evaluate((md) => (window as any).setContent(md), videoMarkdown(uuid));
     await expect.poll(async () => (await videoRequests(harness, uuid)).length).toBe(1);
     const [first] = await videoRequests(harness, uuid);
@@ -282,27 +301,29 @@ describe('pv-video polling with the page clock', () => {
       headers: { 'x-operation-name': 'videoInfo', 'x-definition-name': 'videosVideoInfo' },
     });
 
-    const startedAt: number = await page.evaluate(() => performance.now());
-    // Time moves in steps no longer than the period, letting each step's answers arrive, as they would.
+    const { lastSentAt: startedAt } = await graphql.settled();
+    // Page time moves to just after the next 5 s mark counted from the last request; every period is a
+    // multiple of 5 s, so each poll is answered a moment (50 ms) after it goes out, as it would be.
+    const ANSWERED_AFTER = 50;
     const count = async (atMs: number) => {
-      for (;;) {
-        const now = await page.evaluate(() => performance.now());
-        const wait = startedAt + atMs - now;
-        if (wait <= 0) break;
-        await page.clock.runFor(Math.round(Math.min(wait, now - startedAt < 122_000 ? 5000 : 15_000)));
-        await page.waitForTimeout(100);
+      const until = startedAt + atMs;
+      let traffic = await graphql.settled();
+      while (traffic.now < until) {
+        const marks = Math.floor((traffic.now - traffic.lastSentAt - ANSWERED_AFTER) / 5000) + 1;
+        const next = traffic.lastSentAt + marks * 5000 + ANSWERED_AFTER;
+        await page.clock.runFor(Math.ceil(Math.min(next, until) - traffic.now));
+        traffic = await graphql.settled();
       }
-      await page.waitForTimeout(200);
       return (await videoRequests(harness, uuid)).length;
     };
-    // The first request went out at (about) startedAt.
+    // Page times from the first request.
     const expected: [number, number][] = [
       [2_000, 1],
       [62_000, 13],
       [118_000, 24],
-      [122_000, 26], // the answer just after 120 s steps: a new run asks at once
-      [301_000, 37],
-      [602_000, 59], // the step to 180 s asks at once again
+      [122_000, 26], // the answer at 120 s steps: a new run asks at once
+      [301_000, 38], // and every 15 s from then: 135 s … 300 s
+      [602_000, 59], // the answer at 600 s steps to 180 s, and the new run asks at once again
       [700_000, 59],
       [785_000, 60],
     ];
@@ -311,7 +332,7 @@ describe('pv-video polling with the page clock', () => {
     // Ending a run at each step is our own doing: no error record, no toast.
     expect(posted).toEqual([]);
     expect(await page.getByText('获取视频信息失败').count()).toBe(0);
-  }, 90_000);
+  });
 
   it('an HTTP 500 stops polling; removing the element stops its requests', async () => {
     const failing = videoUuid('0000000c');
@@ -323,6 +344,7 @@ describe('pv-video polling with the page clock', () => {
       if (new URL(request.url()).pathname === '/log') posted.push(request.postData() ?? '');
     });
     await page.clock.install();
+    const graphql = await followGraphql(page);
     // Counts the toasts that ever appear in the page itself (the video boxes live in shadow roots).
     await page.evaluate((text) => {
       (window as any).__toasts = 0;
@@ -346,7 +368,7 @@ describe('pv-video polling with the page clock', () => {
     await expect.poll(async () => (await videoRequests(harness, pending)).length).toBe(2);
     await page.evaluate((id) => document.querySelector(`pv-video[uuid="${id}"]`)!.remove(), pending);
     await page.clock.runFor(60_000);
-    await page.waitForTimeout(300);
+    await graphql.settled();
     expect((await videoRequests(harness, failing)).length).toBe(1);
     expect((await videoRequests(harness, pending)).length).toBe(2);
     expect(await page.evaluate(() => (window as any).__toasts)).toBe(1);
