@@ -165,6 +165,8 @@ describe('the SQL schema dialog', () => {
       'CREATE INDEX idx_orders_user ON orders (user_id);',
     ];
     await host.page.waitForFunction(() => typeof (window as any).setMysqlSchemas === 'function');
+    // The dialog's opening and closing play on the page's clock, moved by the test.
+    await host.page.clock.install();
     await host.page.evaluate((list) => {
       const w = window as any;
       w.setType('CKEDITOR');
@@ -177,6 +179,7 @@ describe('the SQL schema dialog', () => {
     expect(await host.page.locator('a', { hasText: 'SQL架构' }).count()).toBe(1);
     for (let round = 0; round < 2; round++) {
       await link.click();
+      await host.page.clock.runFor(700);
       const lines = host.page.locator('code.hljs > div');
       await expect.poll(() => lines.count()).toBe(3);
       expect(await lines.allTextContents()).toEqual(statements);
@@ -186,6 +189,7 @@ describe('the SQL schema dialog', () => {
       expect(Math.max(...heights)).toBeLessThan(2 * Math.min(...heights));
       // Confirm closes it the first time, the close button the second.
       await host.page.getByRole('button', { name: round === 0 ? '确认' : '关闭' }).click();
+      await host.page.clock.runFor(700);
       await expect.poll(() => lines.count()).toBe(0);
     }
     await host.close();
