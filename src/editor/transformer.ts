@@ -9,7 +9,8 @@ import {
 } from '@milkdown/core';
 import type { Ctx, MilkdownPlugin } from '@milkdown/ctx';
 import { type Attrs, Mark, type MarkType, type Node, type Schema } from '@milkdown/prose/model';
-import { ParserState, SerializerState } from '@milkdown/transformer';
+import { type MarkdownNode, ParserState, SerializerState } from '@milkdown/transformer';
+import type { Root } from 'mdast';
 import type { Options as StringifyOptions } from 'remark-stringify';
 
 /**
@@ -64,12 +65,23 @@ export const freshTransformerState: MilkdownPlugin = (ctx) => async () => {
   await Promise.all([ctx.wait(ParserReady), ctx.wait(SerializerReady)]);
   const remark = ctx.get(remarkCtx);
   const schema = ctx.get(schemaCtx);
-  ctx.set(parserCtx, (text: string) => new PageParserState(schema).run(remark, text).toDoc());
+  ctx.set(parserCtx, (text: string) => parseMarkdown(ctx, text));
   ctx.set(
     serializerCtx,
     blockCachedSerializer(schema, (doc) => new SerializerState(schema).run(doc).toString(remark)),
   );
 };
+
+/**
+ * Parses markdown with the editor's syntax-tree transforms, then `prepare` on the tree, into a
+ * document; throws when a syntax node has no rule.
+ */
+export function parseMarkdown(ctx: Ctx, text: string, prepare?: (tree: Root) => void): Node {
+  const remark = ctx.get(remarkCtx);
+  const tree = remark.runSync(remark.parse(text), text) as Root;
+  prepare?.(tree);
+  return new PageParserState(ctx.get(schemaCtx)).next(tree as MarkdownNode).toDoc();
+}
 
 const isList = (node: Node) => node.type.name === 'bullet_list' || node.type.name === 'ordered_list';
 

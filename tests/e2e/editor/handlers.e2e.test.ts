@@ -42,12 +42,12 @@ const handlerRows: Row[] = [
     markdown: '# T\n\ntext\n',
   },
   {
-    name: 'insert rewrites link syntax, inside code too',
+    name: 'insert gives an untitled link its text as title, and leaves link syntax in code alone',
     start: '',
     handler: 'insert',
     data: { markdown: '[@ann](https://u.example/ann)\n\n```\n[a](b)\n```' },
     reply: OK,
-    markdown: '[@ann](https://u.example/ann "ann")\n\n```\n[a](b "a")\n```\n',
+    markdown: '[@ann](https://u.example/ann "ann")\n\n```\n[a](b)\n```\n',
   },
   {
     name: 'insert without markdown changes nothing',
