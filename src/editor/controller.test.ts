@@ -235,9 +235,16 @@ describe('the controller on the editor', () => {
     expect(view.state.doc.firstChild!.type.name).toBe('paragraph');
   });
 
+  it('outToCodeBack leaves inline math further into its paragraph to the editor, as any inline content', () => {
+    load('a $xy$ b', 'xy', 0);
+    const before = view.state;
+    controller.outToCodeBack();
+    expect(sent).toEqual([]);
+    expect(view.state).toBe(before);
+  });
+
   it.each([
     ['a code block', '```\ncode\n```', 'code', ['', 'code']],
-    ['inline math after text', 'a $xy$ b', 'xy', ['a ', '', 'xy b']],
     ['inline math at a paragraph start', '$xy$ b', 'xy', ['', 'xy b']],
   ])(
     'outToCodeBack at the start of %s puts the caret in one new empty paragraph',

@@ -340,11 +340,12 @@ export function outToCodeBack(): void {
     if ($head.parentOffset !== 0) return;
     const paragraph = state.schema.nodes.paragraph;
     if (!paragraph) return;
-    // Inline math at the start of its paragraph: the new paragraph goes before that paragraph, so no
-    // empty half is split off; further in, the insertion splits the paragraph and the new one starts a
-    // step further on, which Selection.near finds.
     const $before = state.doc.resolve($head.before());
-    const before = node.isInline && $before.parentOffset === 0 ? $before.before() : $before.pos;
+    // Inline math further into its paragraph: Backspace acts as it does before any other inline
+    // content. An empty paragraph there would split the paragraph and lose the blank before the math.
+    if (node.isInline && $before.parentOffset !== 0) return;
+    // Inline math that starts its paragraph: the new paragraph goes before that paragraph.
+    const before = node.isInline ? $before.before() : $before.pos;
     const tr = state.tr.insert(before, paragraph.create());
     tr.setSelection(Selection.near(tr.doc.resolve(before + 1)));
     view.dispatch(tr.scrollIntoView());
