@@ -182,16 +182,19 @@ describe('markdown round trip', () => {
     (_tex, f) => {
       const { schema } = editor;
       const tex = f.tex.trim();
-      const docs = [
-        schema.nodes.doc!.create(
-          null,
-          schema.nodes.paragraph!.create(null, [
-            schema.text('a '),
-            schema.nodes.math_inline!.create(null, schema.text(tex)),
-          ]),
-        ),
-        schema.nodes.doc!.create(null, schema.nodes.math_block!.create(null, schema.text(tex))),
-      ];
+      const docs = [schema.nodes.doc!.create(null, schema.nodes.math_block!.create(null, schema.text(tex)))];
+      // Inline math ends at its first unescaped "$", on the content page as here: TeX holding one
+      // can only be block math.
+      if (!/(^|[^\\])(\\\\)*\$/.test(tex))
+        docs.push(
+          schema.nodes.doc!.create(
+            null,
+            schema.nodes.paragraph!.create(null, [
+              schema.text('a '),
+              schema.nodes.math_inline!.create(null, schema.text(tex)),
+            ]),
+          ),
+        );
       for (const doc of docs) {
         const back = editor.parse(editor.serialize(doc));
         expect(back.toJSON()).toEqual(doc.toJSON());
