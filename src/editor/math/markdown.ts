@@ -146,7 +146,7 @@ type ProcessorData = {
 /** The remark plugin of the content page's math syntax. */
 export function remarkContentMath(this: { data(): ProcessorData }): void {
   const data = this.data();
-  (data.micromarkExtensions ??= []).push(mathSyntax);
-  (data.fromMarkdownExtensions ??= []).push(mathFromMarkdown);
-  (data.toMarkdownExtensions ??= []).push(mathToMarkdown);
+  data.micromarkExtensions = [...(data.micromarkExtensions ?? []), mathSyntax];
+  data.fromMarkdownExtensions = [...(data.fromMarkdownExtensions ?? []), mathFromMarkdown];
+  data.toMarkdownExtensions = [...(data.toMarkdownExtensions ?? []), mathToMarkdown];
 }
