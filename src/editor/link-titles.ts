@@ -1,10 +1,14 @@
 import type { Nodes, Root } from 'mdast';
 
-/** The plain text of a syntax node: its text, inline code and math, and the alt text of its images. */
-function plainText(node: Nodes): string {
+/**
+ * The text a link carries: its text and math, and the alt text of its images; not its inline code,
+ * which cannot be linked and so leaves the link.
+ */
+function linkText(node: Nodes): string {
   if (node.type === 'image') return node.alt ?? '';
-  if ('value' in node && node.type !== 'html') return node.value;
-  if ('children' in node) return node.children.map((child) => plainText(child as Nodes)).join('');
+  if (node.type === 'inlineCode' || node.type === 'html') return '';
+  if ('value' in node) return node.value;
+  if ('children' in node) return node.children.map((child) => linkText(child as Nodes)).join('');
   return '';
 }
 
@@ -16,7 +20,7 @@ function plainText(node: Nodes): string {
 export function giveLinksTitles(tree: Root): void {
   const visit = (node: Nodes) => {
     if (node.type === 'link' && !node.title) {
-      const text = plainText(node).replace(/^@/, '');
+      const text = linkText(node).trim().replace(/^@/, '');
       if (text) node.title = text;
     } else if (node.type === 'image' && !node.title && node.alt) {
       node.title = node.alt;

@@ -123,9 +123,44 @@ type TextHandler = (
   info: object,
 ) => string;
 
+type UnsafePattern = {
+  character: string;
+  atBreak?: boolean;
+  after?: string;
+  before?: string;
+  inConstruct?: unknown;
+};
+type WriterState = { unsafe: UnsafePattern[]; safe: (value: string, config: object) => string };
+
+/**
+ * The writer escapes every "~" that starts a line, because "~~~" starts fenced code; escaping the
+ * "~~" of strikethrough there broke it on the content page. Only a run of three needs it.
+ */
+const TILDE_FENCE: UnsafePattern = { atBreak: true, character: '~', after: '~~' };
+const textUnsafe = new WeakMap<UnsafePattern[], UnsafePattern[]>();
+
+function unsafeForText(unsafe: UnsafePattern[]): UnsafePattern[] {
+  let list = textUnsafe.get(unsafe);
+  if (!list) {
+    list = unsafe.map((p) =>
+      p.atBreak && p.character === '~' && !p.after && !p.before && !p.inConstruct ? TILDE_FENCE : p,
+    );
+    textUnsafe.set(unsafe, list);
+  }
+  return list;
+}
+
 /** Writes text with the writer's escaping in every case, so no text can turn into markup. */
-const escapedText: TextHandler = (node, _parent, state, info) =>
-  state.safe(node.value, { ...info, encode: [] });
+const escapedText: TextHandler = (node, _parent, state, info) => {
+  const writer = state as unknown as WriterState;
+  const unsafe = writer.unsafe;
+  writer.unsafe = unsafeForText(unsafe);
+  try {
+    return writer.safe(node.value, { ...info, encode: [] });
+  } finally {
+    writer.unsafe = unsafe;
+  }
+};
 
 /**
  * Sets the markdown writer's options; call it in the editor's configuration, before it is created.
