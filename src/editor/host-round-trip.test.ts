@@ -3,6 +3,7 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { resolve } from 'node:path';
+import { editorViewCtx } from '@milkdown/core';
 import type { Token } from 'markdown-it';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { markdownRenderer, resetID } from '../markdown';
@@ -127,12 +128,16 @@ function contentHtml(markdown: string): string {
 
 const MARK_TAGS = new Set(['EM', 'STRONG', 'A', 'CODE']);
 
+const LINE_BREAK = '\u2028';
+
 type Item = { ch?: string; node?: Element; marks: Map<string, string> };
 
 /** A container's inline content as characters and atoms, each with the marks on it. */
 function items(parent: Node, marks: Map<string, string>, out: Item[]): Item[] {
   for (const node of parent.childNodes) {
     if (node.nodeType === 3) for (const ch of node.textContent!) out.push({ ch, marks });
+    // A line break is white space, like the line ending it stands for.
+    else if (node instanceof HTMLBRElement) out.push({ ch: LINE_BREAK, marks });
     else if (node instanceof Element && MARK_TAGS.has(node.tagName)) {
       const attrs = [...node.attributes].map((a) => `${a.name}="${a.value.replace(/"/g, '&quot;')}"`).sort();
       items(node, new Map(marks).set(node.tagName, attrs.join(' ')), out);
@@ -183,7 +188,12 @@ function canonicalInline(container: Element): void {
       j++;
     }
     const item = list[i]!;
-    if (item.ch !== undefined) text = text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
+    if (item.ch !== undefined)
+      text = text
+        .replace(/&/g, '&amp;')
+        .replace(/</g, '&lt;')
+        .replace(/>/g, '&gt;')
+        .replaceAll(LINE_BREAK, '<br>');
     for (const tag of ['CODE', 'EM', 'STRONG', 'A']) {
       const attrs = item.marks.get(tag);
       if (attrs !== undefined) text = `<${tag.toLowerCase()} ${attrs}>${text}</${tag.toLowerCase()}>`;
@@ -219,6 +229,20 @@ const READER_NORMALISATIONS: Array<[reason: string, apply: (body: HTMLElement) =
   [
     'inserting gives a link without a title its text (less inline code, which leaves the link, and one leading "@") as title, and an image its alt text: the original is rendered with that rule applied',
     () => {},
+  ],
+  [
+    'a "<br>" in text comes back as a hard break, after which the content page puts a line break in its HTML (collapsed away on screen); a "<br>" ending a paragraph shows nothing and goes',
+    (body) => {
+      for (const br of body.querySelectorAll('br')) {
+        const next = br.nextSibling;
+        if (next?.nodeType === 3) next.textContent = next.textContent!.replace(/^\n/, '');
+        if (
+          !br.nextSibling ||
+          (br.nextSibling.nodeType === 3 && br.nextSibling.textContent === '' && !br.nextSibling.nextSibling)
+        )
+          br.remove();
+      }
+    },
   ],
   [
     'ordered lists are written numbered from 1',
@@ -293,4 +317,156 @@ describe('real-world documents through the host path', () => {
       expectSameForReaders(text);
     },
   );
+});
+
+/** Our own documents: the constructs writers use most, and every link form the parser takes. */
+const OWN_DOCS: Record<string, string> = {
+  'badges, an image inside a link':
+    '[![Build](https://ci.example/badge.svg)](https://ci.example/) [![npm](https://img.example/npm.svg "npm version")](https://npm.example/p)\n',
+  'an address with parentheses':
+    '[Wikipedia](https://en.wikipedia.org/wiki/Markdown_(disambiguation)) and more\n',
+  'an address in angle brackets': '[t](<https://x.example/a b>) and ![pic](<img/a b.png>)\n',
+  'titles of several words and with escaped quotes':
+    '![diagram](a.png "Two pointers") and [link](https://example.org "Example title") and [q](u "say \\"hi\\"") and [s](u \'single "quoted"\')\n',
+  'an image without an address': 'Before ![e]() after\n',
+  'a link to a user': 'Thanks [@ann](https://u.example/ann)!\n',
+  'code holding link syntax':
+    'Call `arr[0](y)` or `![e](f)`:\n\n```js\narr[0](y); // [not](a link) ![nor](an image)\n```\n\n    [indented](code)\n',
+  'reference links with titles':
+    'See [the guide][g], [the API][api] and ![logo][l].\n\n[g]: https://g.example/guide "The guide"\n[api]: <https://a.example/api v2> \'API reference\'\n[l]: https://l.example/logo.png (Logo)\n',
+  'escapes in link text and address': '[a \\] b](https://x.example/a\\)b "t")\n',
+  'a link with strong text and code': '[**Docs** for `init`](https://d.example/)\n',
+  'nested lists': '- one\n  - one.a\n    1. deep\n    2. deeper\n- two\n\n3. three\n4. four\n   - inner\n',
+  'loose list': '- a\n\n- b\n\n  second paragraph\n',
+  'code fences with languages and tab groups':
+    '```ts\nconst a: number = 1;\n```\n\n```python [solution-Python3]\nprint(1)\n```\n\n```java [solution-Java]\nclass A {}\n```\n\n```\nplain\n```\n',
+  'hard breaks': 'line one\\\nline two  \nline three<br>line four<br/>five<br />six<br>\n\n<br>seven\n',
+  'quote with everything':
+    '> ## Title\n>\n> Text with *em*, `code` and a [link](https://l.example "L").\n>\n> - item\n',
+  'text that looks like markup':
+    '1\\. not a list, \\# not a heading, \\<b> not HTML, \\*not em\\*, ~~struck~~\n\n~~struck at a line start~~\n',
+};
+
+describe('our own documents through the host path', () => {
+  it.each(Object.entries(OWN_DOCS))('%s', (_name, markdown) => {
+    expectSameForReaders(markdown);
+  });
+});
+
+type Formula = [kind: 'block' | 'inline' | 'display', tex: string];
+
+/** The formulas of the editor's document, in order: block math, inline math, display math in text. */
+function formulas(): Formula[] {
+  const found: Formula[] = [];
+  editor.ctx.get(editorViewCtx).state.doc.descendants((node) => {
+    if (node.type.name === 'math_block') found.push(['block', node.textContent]);
+    if (node.type.name === 'math_inline')
+      found.push([node.attrs.display ? 'display' : 'inline', node.textContent]);
+  });
+  return found;
+}
+
+/**
+ * Math as writers write it: what the editor reads (kind and TeX of each formula), what it writes
+ * back, and that the content page shows the written text as it shows the original.
+ */
+const MATH_ROWS: Array<{ name: string; markdown: string; formulas: Formula[]; written: string }> = [
+  {
+    name: 'an aligned environment on the delimiter lines, text after it',
+    markdown: '$$\\begin{aligned}\na &= b \\\\\nc &= d\n\\end{aligned}$$\n\nAfter the formula.\n',
+    formulas: [['block', '\\begin{aligned}\na &= b \\\\\nc &= d\n\\end{aligned}']],
+    // "$$" goes on lines of its own.
+    written: '$$\n\\begin{aligned}\na &= b \\\\\nc &= d\n\\end{aligned}\n$$\n\nAfter the formula.\n',
+  },
+  {
+    name: 'TeX on the opening line only',
+    markdown: '$$x = 1\ny = 2\n$$\n',
+    formulas: [['block', 'x = 1\ny = 2']],
+    written: '$$\nx = 1\ny = 2\n$$\n',
+  },
+  {
+    name: 'a one-line display paragraph',
+    markdown: "$$f'(x) = \\lim_{h \\to 0} \\frac{f(x+h) - f(x)}{h}$$\n",
+    formulas: [['block', "f'(x) = \\lim_{h \\to 0} \\frac{f(x+h) - f(x)}{h}"]],
+    written: "$$\nf'(x) = \\lim_{h \\to 0} \\frac{f(x+h) - f(x)}{h}\n$$\n",
+  },
+  {
+    name: 'a display block interrupting a paragraph',
+    markdown: 'Text before\n$$\nx^2\n$$\ntext after\n',
+    formulas: [['block', 'x^2']],
+    written: 'Text before\n\n$$\nx^2\n$$\n\ntext after\n',
+  },
+  {
+    name: 'display math inside a sentence',
+    markdown: 'the sum $$\\sum_i i$$ here, and $$a$$ and $$b$$\n',
+    formulas: [
+      ['display', '\\sum_i i'],
+      ['display', 'a'],
+      ['display', 'b'],
+    ],
+    written: 'the sum $$\\sum_i i$$ here, and $$a$$ and $$b$$\n',
+  },
+  {
+    name: 'inline math, bold around it, in a heading',
+    markdown: '## Area $\\pi r^2$\n\nEuler: $e^{i\\pi} + 1 = 0$, and **bold $x$ too** ($y$).\n',
+    formulas: [
+      ['inline', '\\pi r^2'],
+      ['inline', 'e^{i\\pi} + 1 = 0'],
+      ['inline', 'x'],
+      ['inline', 'y'],
+    ],
+    written: '## Area $\\pi r^2$\n\nEuler: $e^{i\\pi} + 1 = 0$, and **bold $x$ too** ($y$).\n',
+  },
+  {
+    name: 'math in list items',
+    markdown: '- first $a^2$\n- $$b^2$$\n- text\n\n  $$\n  c^2\n  $$\n',
+    formulas: [
+      ['inline', 'a^2'],
+      ['block', 'b^2'],
+      ['block', 'c^2'],
+    ],
+    written: '* first $a^2$\n\n* $$\n  b^2\n  $$\n\n* text\n\n  $$\n  c^2\n  $$\n',
+  },
+  {
+    name: 'math in a quote',
+    markdown: '> $x$ and\n> $$\n> y\n> $$\n',
+    formulas: [
+      ['inline', 'x'],
+      ['block', 'y'],
+    ],
+    written: '> $x$ and\n>\n> $$\n> y\n> $$\n',
+  },
+  {
+    name: 'escaped dollars, and an escaped dollar inside TeX',
+    markdown: 'It costs \\$5, not $x$; $\\$5$ is TeX.\n',
+    formulas: [
+      ['inline', 'x'],
+      ['inline', '\\$5'],
+    ],
+    written: 'It costs \\$5, not $x$; $\\$5$ is TeX.\n',
+  },
+  {
+    name: 'prices',
+    markdown: 'It costs $5 and $10, or between $5 and $10 per month.\n',
+    formulas: [],
+    // Dollars in text are escaped, so they can never become math.
+    written: 'It costs \\$5 and \\$10, or between \\$5 and \\$10 per month.\n',
+  },
+  {
+    name: 'a block with a blank line inside and a standard block after',
+    markdown: '$$\na\n\nb\n$$\n\n$$\n\\int_0^1 x^2 \\, dx\n$$\n',
+    formulas: [
+      ['block', 'a\n\nb'],
+      ['block', '\\int_0^1 x^2 \\, dx'],
+    ],
+    written: '$$\na\n\nb\n$$\n\n$$\n\\int_0^1 x^2 \\, dx\n$$\n',
+  },
+];
+
+describe('math as writers write it, through the host path and the content page', () => {
+  it.each(MATH_ROWS)('$name', ({ markdown, formulas: expected, written }) => {
+    expect(expectSameForReaders(markdown)).toBe(written);
+    push('setDefault', { markdown });
+    expect(formulas()).toEqual(expected);
+  });
 });

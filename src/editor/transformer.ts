@@ -57,6 +57,48 @@ export class PageParserState extends ParserState {
   }
 }
 
+const MARK_NODES = new Set(['emphasis', 'strong', 'link']);
+type TreeNode = { type: string; value?: string; children?: TreeNode[] };
+
+/**
+ * Moves white space at the inner edges of emphasis, strong and links outside them, innermost first.
+ * The framework moves blanks only: a line break left at a link's end was written before its "]",
+ * where the content page drops it, and text that followed on the next line joined the line above.
+ */
+function moveEdgeWhiteSpace(node: TreeNode): void {
+  if (!node.children) return;
+  const children: TreeNode[] = [];
+  for (const child of node.children) {
+    moveEdgeWhiteSpace(child);
+    const inner = child.children;
+    // A mark over nothing but white space keeps it: emptied, a link would show its address.
+    const blank = inner?.every((n) => n.type === 'text' && !n.value!.trim());
+    if (!MARK_NODES.has(child.type) || !inner?.length || blank) {
+      children.push(child);
+      continue;
+    }
+    const first = inner[0]!;
+    const last = inner.at(-1)!;
+    const lead = first.type === 'text' ? /^\s*/.exec(first.value!)![0] : '';
+    if (lead) first.value = first.value!.slice(lead.length);
+    const trail = last.type === 'text' ? /\s*$/.exec(last.value!)![0] : '';
+    if (trail) last.value = last.value!.slice(0, -trail.length);
+    if (lead) children.push({ type: 'text', value: lead });
+    children.push(child);
+    if (trail) children.push({ type: 'text', value: trail });
+  }
+  node.children = children;
+}
+
+/** A serializer state that moves every kind of white space out of the edges of marks. */
+export class PageSerializerState extends SerializerState {
+  override toString = (remark: Parameters<SerializerState['toString']>[0]): string => {
+    const tree = this.build() as TreeNode;
+    moveEdgeWhiteSpace(tree);
+    return remark.stringify(tree as Root);
+  };
+}
+
 /**
  * Gives every parse and every serialisation a state of its own: the framework reuses one parser
  * state, so a parse that fails halfway would leave its open nodes behind and break every later one.
@@ -68,7 +110,7 @@ export const freshTransformerState: MilkdownPlugin = (ctx) => async () => {
   ctx.set(parserCtx, (text: string) => parseMarkdown(ctx, text));
   ctx.set(
     serializerCtx,
-    blockCachedSerializer(schema, (doc) => new SerializerState(schema).run(doc).toString(remark)),
+    blockCachedSerializer(schema, (doc) => new PageSerializerState(schema).run(doc).toString(remark)),
   );
 };
 

@@ -3,9 +3,9 @@ import { createRequire } from 'node:module';
 import { resolve } from 'node:path';
 import { remarkCtx } from '@milkdown/core';
 import type { Node } from '@milkdown/prose/model';
-import { SerializerState } from '@milkdown/transformer';
 import MarkdownIt from 'markdown-it';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { PageSerializerState } from '../transformer';
 import { createTestEditor, type TestEditor } from './testing';
 
 const CORPORA = resolve(import.meta.dirname, '../../../../shared/corpora');
@@ -152,7 +152,7 @@ describe('markdown round trip', () => {
       '- a\n\n1. b\n\n- c\n\n1) d\n\npara\n\n- e\n',
     ];
     const whole = (doc: Node) =>
-      new SerializerState(editor.schema).run(doc).toString(editor.ctx.get(remarkCtx));
+      new PageSerializerState(editor.schema).run(doc).toString(editor.ctx.get(remarkCtx));
     for (const text of texts) {
       const doc = editor.parse(text);
       expect(editor.serialize(doc)).toBe(whole(doc));

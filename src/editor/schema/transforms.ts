@@ -1,5 +1,5 @@
 import { $remark } from '@milkdown/utils';
-import type { Node as MdNode, Parent, Root, Text } from 'mdast';
+import type { Html, Node as MdNode, Parent, Root, Text } from 'mdast';
 import remarkInlineLinks from 'remark-inline-links';
 
 /** Resolves reference-style links and images into inline ones and drops their definitions. */
@@ -13,9 +13,23 @@ const onlyHtml = (node: MdNode) =>
     (child) => child.type === 'html' || (child.type === 'text' && !(child as Text).value.trim()),
   );
 
+/** A "<br>" tag in text, which the content page shows as a line break. */
+const BR_TAG = /^<br\s?\/?>$/;
+
 function stripHtml(node: Parent): void {
   const kept: MdNode[] = [];
+  const inText = node.type === 'paragraph' || node.type === 'heading';
   node.children.forEach((child, i) => {
+    // At the end of the text a break shows nothing, and could not be written.
+    if (
+      inText &&
+      child.type === 'html' &&
+      BR_TAG.test((child as Html).value) &&
+      i < node.children.length - 1
+    ) {
+      kept.push({ type: 'break', position: child.position } as MdNode);
+      return;
+    }
     if (onlyHtml(child)) return;
     if (child.type !== 'html') {
       kept.push(child);
@@ -34,7 +48,10 @@ function stripHtml(node: Parent): void {
   for (const child of node.children as MdNode[]) if ('children' in child) stripHtml(child as Parent);
 }
 
-/** Removes every raw HTML node from the syntax tree, at any depth. */
+/**
+ * Removes every raw HTML node from the syntax tree, at any depth, but for "<br>" in text, which
+ * becomes the line break the content page makes of it.
+ */
 export const removeHtmlNodes = $remark('removeHtmlNodes', () => () => (tree: Root) => {
   stripHtml(tree);
 });
