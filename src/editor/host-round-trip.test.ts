@@ -8,6 +8,7 @@ import type { Token } from 'markdown-it';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { markdownRenderer, resetID } from '../markdown';
 import type { BridgeHandler } from './bridge-types';
+import { type Formula, MATH_ROWS, OWN_DOCS } from './round-trip-cases';
 
 const handlers = new Map<string, BridgeHandler>();
 vi.mock('./bridge-adapter', () => ({
@@ -319,43 +320,13 @@ describe('real-world documents through the host path', () => {
   );
 });
 
-/** Our own documents: the constructs writers use most, and every link form the parser takes. */
-const OWN_DOCS: Record<string, string> = {
-  'badges, an image inside a link':
-    '[![Build](https://ci.example/badge.svg)](https://ci.example/) [![npm](https://img.example/npm.svg "npm version")](https://npm.example/p)\n',
-  'an address with parentheses':
-    '[Wikipedia](https://en.wikipedia.org/wiki/Markdown_(disambiguation)) and more\n',
-  'an address in angle brackets': '[t](<https://x.example/a b>) and ![pic](<img/a b.png>)\n',
-  'titles of several words and with escaped quotes':
-    '![diagram](a.png "Two pointers") and [link](https://example.org "Example title") and [q](u "say \\"hi\\"") and [s](u \'single "quoted"\')\n',
-  'an image without an address': 'Before ![e]() after\n',
-  'a link to a user': 'Thanks [@ann](https://u.example/ann)!\n',
-  'code holding link syntax':
-    'Call `arr[0](y)` or `![e](f)`:\n\n```js\narr[0](y); // [not](a link) ![nor](an image)\n```\n\n    [indented](code)\n',
-  'reference links with titles':
-    'See [the guide][g], [the API][api] and ![logo][l].\n\n[g]: https://g.example/guide "The guide"\n[api]: <https://a.example/api v2> \'API reference\'\n[l]: https://l.example/logo.png (Logo)\n',
-  'escapes in link text and address': '[a \\] b](https://x.example/a\\)b "t")\n',
-  'a link with strong text and code': '[**Docs** for `init`](https://d.example/)\n',
-  'nested lists': '- one\n  - one.a\n    1. deep\n    2. deeper\n- two\n\n3. three\n4. four\n   - inner\n',
-  'loose list': '- a\n\n- b\n\n  second paragraph\n',
-  'code fences with languages and tab groups':
-    '```ts\nconst a: number = 1;\n```\n\n```python [solution-Python3]\nprint(1)\n```\n\n```java [solution-Java]\nclass A {}\n```\n\n```\nplain\n```\n',
-  'hard breaks': 'line one\\\nline two  \nline three<br>line four<br/>five<br />six<br>\n\n<br>seven\n',
-  'quote with everything':
-    '> ## Title\n>\n> Text with *em*, `code` and a [link](https://l.example "L").\n>\n> - item\n',
-  'text that looks like markup':
-    '1\\. not a list, \\# not a heading, \\<b> not HTML, \\*not em\\*, ~~struck~~\n\n~~struck at a line start~~\n',
-};
-
 describe('our own documents through the host path', () => {
-  it.each(Object.entries(OWN_DOCS))('%s', (_name, markdown) => {
-    expectSameForReaders(markdown);
+  it.each(OWN_DOCS)('$name', ({ markdown, written }) => {
+    expect(expectSameForReaders(markdown)).toBe(written);
   });
 });
 
-type Formula = [kind: 'block' | 'inline' | 'display', tex: string];
-
-/** The formulas of the editor's document, in order: block math, inline math, display math in text. */
+/** The formulas of the editor's document, in order. */
 function formulas(): Formula[] {
   const found: Formula[] = [];
   editor.ctx.get(editorViewCtx).state.doc.descendants((node) => {
@@ -365,103 +336,6 @@ function formulas(): Formula[] {
   });
   return found;
 }
-
-/**
- * Math as writers write it: what the editor reads (kind and TeX of each formula), what it writes
- * back, and that the content page shows the written text as it shows the original.
- */
-const MATH_ROWS: Array<{ name: string; markdown: string; formulas: Formula[]; written: string }> = [
-  {
-    name: 'an aligned environment on the delimiter lines, text after it',
-    markdown: '$$\\begin{aligned}\na &= b \\\\\nc &= d\n\\end{aligned}$$\n\nAfter the formula.\n',
-    formulas: [['block', '\\begin{aligned}\na &= b \\\\\nc &= d\n\\end{aligned}']],
-    // "$$" goes on lines of its own.
-    written: '$$\n\\begin{aligned}\na &= b \\\\\nc &= d\n\\end{aligned}\n$$\n\nAfter the formula.\n',
-  },
-  {
-    name: 'TeX on the opening line only',
-    markdown: '$$x = 1\ny = 2\n$$\n',
-    formulas: [['block', 'x = 1\ny = 2']],
-    written: '$$\nx = 1\ny = 2\n$$\n',
-  },
-  {
-    name: 'a one-line display paragraph',
-    markdown: "$$f'(x) = \\lim_{h \\to 0} \\frac{f(x+h) - f(x)}{h}$$\n",
-    formulas: [['block', "f'(x) = \\lim_{h \\to 0} \\frac{f(x+h) - f(x)}{h}"]],
-    written: "$$\nf'(x) = \\lim_{h \\to 0} \\frac{f(x+h) - f(x)}{h}\n$$\n",
-  },
-  {
-    name: 'a display block interrupting a paragraph',
-    markdown: 'Text before\n$$\nx^2\n$$\ntext after\n',
-    formulas: [['block', 'x^2']],
-    written: 'Text before\n\n$$\nx^2\n$$\n\ntext after\n',
-  },
-  {
-    name: 'display math inside a sentence',
-    markdown: 'the sum $$\\sum_i i$$ here, and $$a$$ and $$b$$\n',
-    formulas: [
-      ['display', '\\sum_i i'],
-      ['display', 'a'],
-      ['display', 'b'],
-    ],
-    written: 'the sum $$\\sum_i i$$ here, and $$a$$ and $$b$$\n',
-  },
-  {
-    name: 'inline math, bold around it, in a heading',
-    markdown: '## Area $\\pi r^2$\n\nEuler: $e^{i\\pi} + 1 = 0$, and **bold $x$ too** ($y$).\n',
-    formulas: [
-      ['inline', '\\pi r^2'],
-      ['inline', 'e^{i\\pi} + 1 = 0'],
-      ['inline', 'x'],
-      ['inline', 'y'],
-    ],
-    written: '## Area $\\pi r^2$\n\nEuler: $e^{i\\pi} + 1 = 0$, and **bold $x$ too** ($y$).\n',
-  },
-  {
-    name: 'math in list items',
-    markdown: '- first $a^2$\n- $$b^2$$\n- text\n\n  $$\n  c^2\n  $$\n',
-    formulas: [
-      ['inline', 'a^2'],
-      ['block', 'b^2'],
-      ['block', 'c^2'],
-    ],
-    written: '* first $a^2$\n\n* $$\n  b^2\n  $$\n\n* text\n\n  $$\n  c^2\n  $$\n',
-  },
-  {
-    name: 'math in a quote',
-    markdown: '> $x$ and\n> $$\n> y\n> $$\n',
-    formulas: [
-      ['inline', 'x'],
-      ['block', 'y'],
-    ],
-    written: '> $x$ and\n>\n> $$\n> y\n> $$\n',
-  },
-  {
-    name: 'escaped dollars, and an escaped dollar inside TeX',
-    markdown: 'It costs \\$5, not $x$; $\\$5$ is TeX.\n',
-    formulas: [
-      ['inline', 'x'],
-      ['inline', '\\$5'],
-    ],
-    written: 'It costs \\$5, not $x$; $\\$5$ is TeX.\n',
-  },
-  {
-    name: 'prices',
-    markdown: 'It costs $5 and $10, or between $5 and $10 per month.\n',
-    formulas: [],
-    // Dollars in text are escaped, so they can never become math.
-    written: 'It costs \\$5 and \\$10, or between \\$5 and \\$10 per month.\n',
-  },
-  {
-    name: 'a block with a blank line inside and a standard block after',
-    markdown: '$$\na\n\nb\n$$\n\n$$\n\\int_0^1 x^2 \\, dx\n$$\n',
-    formulas: [
-      ['block', 'a\n\nb'],
-      ['block', '\\int_0^1 x^2 \\, dx'],
-    ],
-    written: '$$\na\n\nb\n$$\n\n$$\n\\int_0^1 x^2 \\, dx\n$$\n',
-  },
-];
 
 describe('math as writers write it, through the host path and the content page', () => {
   it.each(MATH_ROWS)('$name', ({ markdown, formulas: expected, written }) => {
