@@ -1,11 +1,10 @@
 // Documents through the host's path: "setDefault", then "getMarkdown", through the page's handlers on
 // the page's editor; what comes back must show readers the same as the original on the content page.
-import { existsSync, readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
-import { resolve } from 'node:path';
 import { editorViewCtx } from '@milkdown/core';
 import type { Token } from 'markdown-it';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { readCorpus } from '../../tests/corpora';
 import { markdownRenderer, resetID } from '../markdown';
 import type { BridgeHandler } from './bridge-types';
 import { type Formula, MATH_ROWS, OWN_DOCS } from './round-trip-cases';
@@ -20,14 +19,9 @@ const { bindEditor, p } = await import('./controller');
 const { makeEditor } = await import('./editor');
 const { addRegiserHandler } = await import('./handlers');
 
-const CORPORA = resolve(import.meta.dirname, '../../../shared/corpora');
-const DOCS = resolve(CORPORA, 'markdown-docs.json');
-
 type SpecExample = { markdown: string; section: string; number: number };
 const spec = createRequire(import.meta.url)('commonmark-spec').tests as SpecExample[];
-const docs: { text: string; source: string }[] = existsSync(DOCS)
-  ? JSON.parse(readFileSync(DOCS, 'utf8'))
-  : [];
+const docs = readCorpus<{ text: string; source: string }[]>('markdown-docs.json') ?? [];
 
 let root: HTMLElement;
 let editor: ReturnType<typeof makeEditor>;
@@ -47,7 +41,7 @@ afterAll(async () => {
 });
 
 /** Pushes to a handler as the bridge does and gives its one reply. */
-function push(name: string, data: unknown): any {
+function push(name: string, data: unknown): { result: unknown; error?: string } {
   const reply = vi.fn();
   handlers.get(name)!(data, reply);
   expect(reply).toHaveBeenCalledOnce();
@@ -57,7 +51,7 @@ function push(name: string, data: unknown): any {
 /** The host loads the markdown and asks for it back. */
 function hostRoundTrip(markdown: string): string {
   expect(push('setDefault', { markdown })).toEqual({ result: true });
-  return push('getMarkdown', {}).result;
+  return push('getMarkdown', {}).result as string;
 }
 
 const isHtml = (t: Token) => t.type === 'html_block' || t.type === 'html_inline';

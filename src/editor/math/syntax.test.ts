@@ -1,15 +1,13 @@
 // The editor reads dollar math as the content page does: the same formulas, of the same kind, with
 // the same TeX, compared with the content page's own parser.
-import { existsSync, readFileSync } from 'node:fs';
-import { resolve } from 'node:path';
 import type { Token } from 'markdown-it';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { readCorpus } from '../../../tests/corpora';
 import { markdownRenderer } from '../../markdown';
 import type { Formula } from '../round-trip-cases';
 import { createTestEditor, type TestEditor } from '../schema/testing';
 
-const MATH = resolve(import.meta.dirname, '../../../../shared/corpora/math.json');
-const corpus: { tex: string }[] = existsSync(MATH) ? JSON.parse(readFileSync(MATH, 'utf8')) : [];
+const corpus = readCorpus<{ tex: string }[]>('math.json') ?? [];
 
 let editor: TestEditor;
 beforeAll(async () => {
