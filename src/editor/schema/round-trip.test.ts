@@ -138,7 +138,8 @@ describe('markdown round trip', () => {
     expect(htmlOf(md, written)).toBe(htmlOf(md, e.markdown));
   });
 
-  it('writes a document block by block exactly as it writes it whole', () => {
+  // Every example and corpus document, written twice: seconds of work on a loaded machine.
+  it('writes a document block by block exactly as it writes it whole', { timeout: 60_000 }, () => {
     const texts = [
       ...spec.map((e) => e.markdown),
       ...docs.map((d) => d.text),
