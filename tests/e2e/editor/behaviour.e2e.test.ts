@@ -130,14 +130,15 @@ describe.each(['android', 'ios'] as Carrier[])('on the %s carrier', (carrier) =>
 
   it('leaves code on Backspace and Enter, and turns a lone empty heading into text', async () => {
     const host = await openEditor(harness, carrier);
-    // The editor may read a key's effect from the page a moment later on phones; let it settle.
+    // The editor may read a key's effect from the page a moment later on phones; let it settle, on the page's clock.
+    await host.useClock();
     const press = async (key: string) => {
       await host.page.keyboard.press(key);
-      await host.page.waitForTimeout(SETTLE_MS);
+      await host.settle();
     };
     const type = async (text: string) => {
       await host.page.keyboard.type(text);
-      await host.page.waitForTimeout(SETTLE_MS);
+      await host.settle();
     };
     await host.request('setDefault', { markdown: '```\ncode\n```' });
     await host.select('code', { caretAt: 0 });

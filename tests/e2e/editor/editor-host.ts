@@ -26,6 +26,10 @@ export type EditorHost = HostPage & {
    * and waits until the burst of selection changes has been reported.
    */
   select(text: string, options?: { caretAt?: number }): Promise<void>;
+  /** Lets `SETTLE_MS` of page time pass: on the page's clock once `useClock()` has installed it, else by waiting. */
+  settle(): Promise<void>;
+  /** Installs the page's clock (its time still flows by itself); `settle()` and `select()` then move it on. */
+  useClock(): Promise<void>;
 };
 
 /** Longer than the selection burst timer, so a burst has been reported after it. */
@@ -87,6 +91,8 @@ export async function openEditor(
     const reply = await host.waitForOutgoing((r) => r.kind === 'reply' && r.responseId === id, { from });
     return reply.responseData;
   };
+  let clock = false;
+  const settle = () => (clock ? host.page.clock.runFor(SETTLE_MS) : host.page.waitForTimeout(SETTLE_MS));
   return Object.assign(host, {
     carrier,
     request,
@@ -101,7 +107,7 @@ export async function openEditor(
         return was;
       });
       // The editor puts its own selection back shortly after it gains the focus; set ours after that.
-      if (!focused) await host.page.waitForTimeout(SETTLE_MS);
+      if (!focused) await settle();
       await host.page.evaluate(
         ({ text, caretAt }) => {
           const editor = document.querySelector<HTMLElement>('.editor-root .editor')!;
@@ -122,7 +128,12 @@ export async function openEditor(
         },
         { text, caretAt },
       );
-      await host.page.waitForTimeout(SETTLE_MS);
+      await settle();
+    },
+    settle,
+    async useClock() {
+      await host.page.clock.install();
+      clock = true;
     },
   });
 }
