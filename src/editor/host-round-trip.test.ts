@@ -301,11 +301,10 @@ describe('CommonMark examples through the host path', () => {
   });
 });
 
-describe('real-world documents through the host path', () => {
+// Skipped as a whole without the corpus: a suite left without tests fails.
+describe.skipIf(docs.length === 0)('real-world documents through the host path', () => {
   // Long documents with many formulas take a while to render twice.
-  it
-    .skipIf(docs.length === 0)
-    .each(docs.filter((d) => !SHOWN_OTHERWISE[docKey(d.source)]).map((d) => [d.source, d.text] as const))(
+  it.each(docs.filter((d) => !SHOWN_OTHERWISE[docKey(d.source)]).map((d) => [d.source, d.text] as const))(
     '%s',
     { timeout: 120_000 },
     (_source, text) => {
