@@ -21,7 +21,8 @@
  * receives them, as on iOS; the bridge prefers it; `iOS_Native_InjectJavascript.postMessage` then injects the
  * bridge into the frame that asks, counted in `window.__pivoraInjectRequests`), `settings` (the page global `__PIVORA_SETTINGS__`), `query` (added to the address),
  * `initScript` (a script text run in every frame before the page's own scripts, after the host's carriers and,
- * with `injectBridge` 'before', after the bridge).
+ * with `injectBridge` 'before', after the bridge), `clock` (Playwright's clock installed before the page loads:
+ * page time flows as ever until a test moves it with `page.clock`).
  *
  * The returned host page records every outgoing message (`outgoing()`, `calls(name)`, `replies()`,
  * `appPosts()`), pushes (`push(name, data, callbackId?)`, `deliver(rawText)`), answers (`reply(id, data)`,
@@ -124,6 +125,7 @@ export interface OpenPageOptions {
   settings?: Record<string, unknown>;
   query?: Record<string, string>;
   initScript?: string;
+  clock?: boolean;
 }
 
 /** A page opened by the harness, with the host's side of the bridge. */
@@ -322,6 +324,8 @@ export async function openHostPage(
   );
   if (injectBridge === 'before') await context.addInitScript({ content: source });
   if (options.initScript) await context.addInitScript({ content: options.initScript });
+  // Before the page's first script, so that every time it reads comes from the one clock.
+  if (options.clock) await context.clock.install();
 
   page = await context.newPage();
   page.on('console', (msg) => {

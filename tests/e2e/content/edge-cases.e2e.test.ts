@@ -158,15 +158,19 @@ describe('content pushes', () => {
 
 describe('the SQL schema dialog', () => {
   it('lists every statement on its own highlighted line and opens again after closing', async () => {
-    const host = await harness.openPage({ path: PAGE, userAgent: BROWSER_UA, injectBridge: false });
+    // The dialog's opening and closing play on the page's clock, moved by the test.
+    const host = await harness.openPage({
+      path: PAGE,
+      userAgent: BROWSER_UA,
+      injectBridge: false,
+      clock: true,
+    });
     const statements = [
       'CREATE TABLE users (id bigint PRIMARY KEY, email varchar(255) NOT NULL, created_at timestamp DEFAULT now());',
       'CREATE TABLE orders (id bigint, user_id bigint REFERENCES users(id));',
       'CREATE INDEX idx_orders_user ON orders (user_id);',
     ];
     await host.page.waitForFunction(() => typeof (window as any).setMysqlSchemas === 'function');
-    // The dialog's opening and closing play on the page's clock, moved by the test.
-    await host.page.clock.install();
     await host.page.evaluate((list) => {
       const w = window as any;
       w.setType('CKEDITOR');

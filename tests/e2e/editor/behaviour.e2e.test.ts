@@ -129,9 +129,8 @@ describe.each(['android', 'ios'] as Carrier[])('on the %s carrier', (carrier) =>
   });
 
   it('leaves code on Backspace and Enter, and turns a lone empty heading into text', async () => {
-    const host = await openEditor(harness, carrier);
+    const host = await openEditor(harness, carrier, '', { clock: true });
     // The editor may read a key's effect from the page a moment later on phones; let it settle, on the page's clock.
-    await host.useClock();
     const press = async (key: string) => {
       await host.page.keyboard.press(key);
       await host.settle();

@@ -26,11 +26,15 @@ export type EditorHost = HostPage & {
    * and waits until the burst of selection changes has been reported.
    */
   select(text: string, options?: { caretAt?: number }): Promise<void>;
-  /** Lets `SETTLE_MS` of page time pass: on the page's clock once `useClock()` has installed it, else by waiting. */
+  /** Lets `SETTLE_MS` of page time pass: on the page's clock when opened with one, else by waiting. */
   settle(): Promise<void>;
-  /** Installs the page's clock (its time still flows by itself); `settle()` and `select()` then move it on. */
-  useClock(): Promise<void>;
 };
+
+/** Options of `openEditor`. */
+export interface OpenEditorOptions {
+  /** Install the page's clock before it loads: `settle()` and `select()` then move it on instead of waiting. */
+  clock?: boolean;
+}
 
 /** Longer than the selection burst timer, so a burst has been reported after it. */
 export const SETTLE_MS = 120;
@@ -63,6 +67,7 @@ export async function openEditor(
   harness: Harness,
   carrier: Carrier | 'browser',
   search = '',
+  { clock = false }: OpenEditorOptions = {},
 ): Promise<EditorHost> {
   let host: HostPage;
   if (carrier === 'ios') {
@@ -71,6 +76,7 @@ export async function openEditor(
       userAgent: APP_IOS_UA,
       injectBridge: false,
       nativeCarrier: false,
+      clock,
     });
     await host.context.addInitScript(installIosWebView);
     await host.page.goto(new URL(EDITOR_PATH + search, harness.baseUrl).href, { waitUntil: 'load' });
@@ -81,6 +87,7 @@ export async function openEditor(
       path: EDITOR_PATH + search,
       userAgent: carrier === 'android' ? APP_ANDROID_UA : BROWSER_UA,
       injectBridge: 'after',
+      clock,
     });
   }
   await editorReady(host);
@@ -91,7 +98,6 @@ export async function openEditor(
     const reply = await host.waitForOutgoing((r) => r.kind === 'reply' && r.responseId === id, { from });
     return reply.responseData;
   };
-  let clock = false;
   const settle = () => (clock ? host.page.clock.runFor(SETTLE_MS) : host.page.waitForTimeout(SETTLE_MS));
   return Object.assign(host, {
     carrier,
@@ -131,9 +137,5 @@ export async function openEditor(
       await settle();
     },
     settle,
-    async useClock() {
-      await host.page.clock.install();
-      clock = true;
-    },
   });
 }

@@ -25,6 +25,8 @@ export async function openContent(
   options: {
     settings?: Record<string, unknown>;
     coverSize?: [number, number];
+    /** Install the page's clock before it loads (see `openPage`). */
+    clock?: boolean;
     beforeContent?: (host: HostPage) => Promise<void>;
   } = {},
 ): Promise<HostPage> {
@@ -33,6 +35,7 @@ export async function openContent(
     userAgent: BROWSER_UA,
     injectBridge: false,
     settings: options.settings,
+    clock: options.clock,
   });
   await host.context.route('https://static.pivora.com/**', (route) =>
     route.fulfill({

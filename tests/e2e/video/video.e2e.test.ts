@@ -82,12 +82,12 @@ describe('pv-video in an ordinary browser', () => {
     const events: unknown[][] = [];
     let graphql: Awaited<ReturnType<typeof followGraphql>> | undefined;
     const host = await openContent(harness, videoMarkdown(uuid), {
+      clock: true,
       beforeContent: async ({ page }) => {
         await page.exposeFunction('__recordGio', (...args: unknown[]) => events.push(args));
         await page.evaluate(() => {
           (window as any).gio = (...args: unknown[]) => (window as any).__recordGio(...args);
         });
-        await page.clock.install();
         graphql = await followGraphql(page);
       },
     });
@@ -284,13 +284,12 @@ describe('pv-video in an ordinary browser', () => {
 describe('pv-video polling with the page clock', () => {
   it('asks at once and every 5 s, every 15 s after 120 s and every 180 s after 600 s', async () => {
     const uuid = videoUuid('00000003');
-    const host = await openContent(harness, '', {});
+    const host = await openContent(harness, '', { clock: true });
     const { page } = host;
     const posted: string[] = [];
     page.on('request', (request) => {
       if (new URL(request.url()).pathname === '/log') posted.push(request.postData() ?? '');
     });
-    await page.clock.install();
     const graphql = await followGraphql(page);
     await page.evaluate((md) => (window as any).setContent(md), videoMarkdown(uuid));
     await expect.poll(async () => (await videoRequests(harness, uuid)).length).toBe(1);
@@ -337,13 +336,12 @@ describe('pv-video polling with the page clock', () => {
   it('an HTTP 500 stops polling; removing the element stops its requests', async () => {
     const failing = videoUuid('0000000c');
     const pending = videoUuid('00000003');
-    const host = await openContent(harness, '');
+    const host = await openContent(harness, '', { clock: true });
     const { page } = host;
     const posted: string[] = [];
     page.on('request', (request) => {
       if (new URL(request.url()).pathname === '/log') posted.push(request.postData() ?? '');
     });
-    await page.clock.install();
     const graphql = await followGraphql(page);
     // Counts the toasts that ever appear in the page itself (the video boxes live in shadow roots).
     await page.evaluate((text) => {
@@ -395,6 +393,8 @@ describe('pv-video inside the app', () => {
         canSee: true,
       },
     }));
+    // Every handler is registered by the page's first call, as a host would wait for it.
+    await host.waitForOutgoing((record) => record.handlerName === 'getAccessToken');
     await host.push('setContent', { content: videoMarkdown(uuid), mysqlSchemas: [], editorType: 'MARKDOWN' });
     const { page } = host;
     await page.locator('[data-is-ready="true"]').waitFor({ state: 'attached', timeout: 10_000 });
