@@ -188,7 +188,7 @@ describe('full-screen buttons', () => {
     setUserAgent(userAgent);
     const bridge = installBridge();
     const { host } = mount(FENCE);
-    expect(button(host).style.display).toBe(shown ? 'inline-block' : '');
+    expect(getComputedStyle(button(host)).display).toBe(shown ? 'inline-block' : 'none');
     button(host).click();
     const calls = bridge.callHandler.mock.calls;
     expect(calls).toEqual(

@@ -1,6 +1,12 @@
 import 'katex/dist/katex.min.css';
-import { type ComponentProps, type RefObject, useEffect, useMemo, useRef } from 'react';
-import { acquireCopier, acquireFullscreenButtons, releaseCopier } from './code-blocks';
+import { type ComponentProps, memo, type RefObject, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  acquireCopier,
+  acquireFullscreenButtons,
+  FULLSCREEN_CLASS,
+  isFullscreenAllowed,
+  releaseCopier,
+} from './code-blocks';
 import { resetID } from './group-id';
 import { MarkdownContainer } from './markdown-container';
 import { markdownRenderer } from './renderer';
@@ -20,16 +26,27 @@ export function replaceBlanks(text: string): string {
   return typeof text.replaceAll === 'function' ? text.replaceAll('(_$_)', ' _____ ') : text;
 }
 
-/** Shows and wires the full-screen buttons present when the view mounts. */
-export function useFullscreenButtons(): void {
+/**
+ * The full-screen gate of a view: whether its buttons are shown (answered once, before the first render, so the
+ * markup carries the answer), and their wiring while the view is mounted.
+ */
+export function useFullscreenButtons(): boolean {
+  const [allowed] = useState(isFullscreenAllowed);
   useEffect(() => {
     const release = acquireFullscreenButtons();
     return () => release?.();
   }, []);
+  return allowed;
 }
 
 /** Renders a markdown text with the page's renderer and wires its code-block buttons. */
-export function MarkdownView({ children, containerRef, cleanMarkdownState, ...rest }: MarkdownViewProps) {
+export const MarkdownView = memo(function MarkdownView({
+  children,
+  containerRef,
+  cleanMarkdownState,
+  className,
+  ...rest
+}: MarkdownViewProps) {
   const ownRef = useRef<HTMLDivElement>(null);
   const ref = containerRef ?? ownRef;
   const html = useMemo(() => {
@@ -42,8 +59,11 @@ export function MarkdownView({ children, containerRef, cleanMarkdownState, ...re
     acquireCopier();
     return releaseCopier;
   }, []);
-  useFullscreenButtons();
+  const fullscreen = useFullscreenButtons();
+  const classes = [className, fullscreen && FULLSCREEN_CLASS].filter(Boolean).join(' ') || undefined;
 
-  // biome-ignore lint/security/noDangerouslySetInnerHtml: the renderer escapes raw HTML and drops unsafe attributes and addresses
-  return <MarkdownContainer {...rest} ref={ref} dangerouslySetInnerHTML={{ __html: html }} />;
-}
+  return (
+    // biome-ignore lint/security/noDangerouslySetInnerHtml: the renderer escapes raw HTML and drops unsafe attributes and addresses
+    <MarkdownContainer {...rest} className={classes} ref={ref} dangerouslySetInnerHTML={{ __html: html }} />
+  );
+});
