@@ -12,7 +12,13 @@ export {
   pickThumbnail,
   useContentMetaHandler,
 } from './content-meta';
-export { externalLinkPlugin, OUTBOUND_LINK_PATH, rewriteExternalLink } from './external-link';
+export type { ReplaceLink } from './external-link';
+export {
+  externalLinkPlugin,
+  OUTBOUND_LINK_PATH,
+  replaceLinkPlugin,
+  rewriteExternalLink,
+} from './external-link';
 export { getAndIncreaseID, resetID } from './group-id';
 export type { GroupedCodeFenceConfig, TokenInfo } from './grouped-code-fence';
 export {

@@ -3,11 +3,10 @@ import markdownIt, { type MarkdownIt, type MarkdownItOptions } from 'markdown-it
 import anchor from 'markdown-it-anchor';
 import attrs from 'markdown-it-attrs';
 import linkAttributes from 'markdown-it-link-attributes';
-import replaceLink from 'markdown-it-replace-link';
 import { brPlugin } from './br';
 import { brokenImagePlaceholderPlugin } from './broken-image';
 import { centerImagePlugin } from './center-image';
-import { externalLinkPlugin, rewriteExternalLink } from './external-link';
+import { externalLinkPlugin, replaceLinkPlugin, rewriteExternalLink } from './external-link';
 import { type GroupedFenceClassNames as FenceClassNames, groupedCodeFencePlugin } from './grouped-code-fence';
 import { makeHeadingId } from './heading-id';
 import { highlightCode } from './highlight';
@@ -46,7 +45,7 @@ export const RENDERER_OPTIONS = {
 /** Builds a parser and renderer with the content page's dialect. */
 export function createMarkdownRenderer(): MarkdownIt {
   const md = markdownIt(RENDERER_OPTIONS as MarkdownItOptions);
-  md.use(replaceLink)
+  md.use(replaceLinkPlugin)
     .use(externalLinkPlugin)
     .use(katexPlugin)
     .use(brPlugin)
