@@ -27,7 +27,7 @@ const contentGroups = [
   },
   {
     name: 'video-component',
-    test: /[\\/]src[\\/](video|framework)[\\/]|[\\/]node_modules[\\/](@apollo|graphql|injection-js|dayjs|path-to-regexp|@wry|optimism|@graphql-typed-document-node|rxjs|tslib|use-sync-external-store|shallowequal)[\\/]|@oxc-project\+runtime@/,
+    test: /[\\/]src[\\/](video|framework)[\\/]|[\\/]node_modules[\\/](@apollo|graphql|injection-js|path-to-regexp|@wry|optimism|@graphql-typed-document-node|rxjs|tslib|use-sync-external-store|shallowequal)[\\/]|@oxc-project\+runtime@/,
     priority: 40,
     includeDependenciesRecursively: false,
   },
@@ -41,7 +41,7 @@ const contentGroups = [
   },
   {
     name: 'kiv-components',
-    test: /[\\/]src[\\/](markdown|content[\\/]views|design[\\/](toast|icons))[\\/]|[\\/]node_modules[\\/](markdown-it[^\\/]*|@vscode[\\/]markdown-it-katex|katex|highlight\.js|dompurify|github-slugger|clipboard|delegate|js-cookie|linkify-it|mdurl|uc\.micro|entities|punycode\.js)[\\/]/,
+    test: /[\\/]src[\\/](markdown|content[\\/]views|design[\\/](toast|icons))[\\/]|[\\/]node_modules[\\/](markdown-it[^\\/]*|@vscode[\\/]markdown-it-katex|katex|highlight\.js|dompurify|clipboard|delegate|js-cookie|linkify-it|mdurl|uc\.micro|entities|punycode\.js)[\\/]/,
     priority: 30,
   },
 ];
