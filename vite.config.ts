@@ -27,16 +27,17 @@ const contentGroups = [
   },
   {
     name: 'video-component',
-    test: /[\\/]src[\\/](video|framework)[\\/]|[\\/]node_modules[\\/](@apollo|graphql|injection-js|path-to-regexp|@wry|optimism|@graphql-typed-document-node|rxjs|tslib|use-sync-external-store|shallowequal)[\\/]|@oxc-project\+runtime@/,
+    test: /[\\/]src[\\/](video|framework)[\\/]|[\\/]node_modules[\\/](@apollo|graphql|injection-js|path-to-regexp|@wry|optimism|@graphql-typed-document-node|rxjs|tslib|use-sync-external-store|shallowequal)[\\/]/,
     priority: 40,
     includeDependenciesRecursively: false,
   },
   {
     name: 'styles',
     // The page stylesheet and the runtime loaded before everything else: React, Emotion, class metadata,
-    // language fill-ins, immutable updates, the libraries' stylesheets and the code colours (the content
+    // language fill-ins, immutable updates, the compiler's class helpers (which every file may use, so that
+    // none depends on the video file for them), the libraries' stylesheets and the code colours (the content
     // views' own stylesheet goes with them).
-    test: /[\\/]node_modules[\\/](.*\.css$|(react|react-dom|scheduler|reflect-metadata|core-js|immer|@emotion[\\/][^\\/]+|stylis|hoist-non-react-statics)[\\/])|[\\/]src[\\/]content[\\/][^\\/]+\.css$/,
+    test: /[\\/]node_modules[\\/](.*\.css$|(react|react-dom|scheduler|reflect-metadata|core-js|immer|@emotion[\\/][^\\/]+|stylis|hoist-non-react-statics)[\\/])|[\\/]src[\\/]content[\\/][^\\/]+\.css$|@oxc-project\+runtime@/,
     priority: 70,
   },
   {
