@@ -1,8 +1,12 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
-import { describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { loadRenderFiles } from './fixtures/load-render-files';
 import { BROKEN_IMAGE_PLACEHOLDER } from './pictures';
 import { markdownRenderer } from './renderer';
+
+// The grammars and KaTeX are files that the page loads when content needs them.
+beforeAll(loadRenderFiles);
 
 // The shared corpora are read in place, beside the repository; without them these checks are skipped.
 const CORPORA = resolve(import.meta.dirname, '../../../shared/corpora');

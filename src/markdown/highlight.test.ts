@@ -1,6 +1,11 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import hljs from 'highlight.js/lib/core';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { i18n } from '../i18n';
-import { codeHighlighter, highlightCode, LANGUAGE_REGISTRY } from './highlight';
+import { loadRenderFiles } from './fixtures/load-render-files';
+import { codeHighlighter, highlightCode, LANGUAGE_REGISTRY, registrationOf } from './highlight';
+
+// The grammars and KaTeX are files that the page loads when content needs them.
+beforeAll(loadRenderFiles);
 
 function block(code: string, language: string): HTMLElement {
   const holder = document.createElement('div');
@@ -110,5 +115,69 @@ describe('codeHighlighter', () => {
     element.textContent = 'SELECT 1';
     codeHighlighter.highlightBlock(element);
     expect(element.querySelector('.hljs-keyword')?.textContent).toBe('SELECT');
+  });
+});
+
+describe('the language table', () => {
+  it('carries the aliases of each grammar, and finds every name and alias the way highlight.js does', async () => {
+    const all = hljs.newInstance();
+    for (const [name, load, aliases] of LANGUAGE_REGISTRY) {
+      const grammar = (await load()).default;
+      expect(grammar(all).aliases ?? [], name).toEqual(aliases);
+      all.registerLanguage(name, grammar);
+    }
+    all.registerAliases(['c', 'h'], { languageName: 'cpp' });
+    const asked = LANGUAGE_REGISTRY.flatMap(([name, , aliases]) => [
+      name,
+      ...aliases,
+      'c',
+      'h',
+      'csharp',
+      'nope',
+    ]);
+    for (const language of [...asked, ...asked.map((name) => name.toUpperCase())]) {
+      expect(registrationOf(language), language).toBe(
+        all.getLanguage(language) && registrationFor(all, language),
+      );
+    }
+  });
+});
+
+// The registered name whose grammar highlight.js finds for a name: the name itself, else the alias's target.
+function registrationFor(engine: ReturnType<typeof hljs.newInstance>, language: string): string {
+  const found = engine.getLanguage(language);
+  return LANGUAGE_REGISTRY.map(([name]) => name).find((name) => engine.getLanguage(name) === found) ?? '';
+}
+
+describe('loading grammars', () => {
+  // A fresh module: nothing loaded yet.
+  async function freshHighlighter() {
+    vi.resetModules();
+    return import('./highlight');
+  }
+
+  it('loads the grammar a fence names and those it hands parts of its code to, nothing else', async () => {
+    const fresh = await freshHighlighter();
+    expect(fresh.languagesReady(['TS'])).toBe(false);
+    await fresh.loadLanguages(['TS', 'no-such-lang']);
+    expect(fresh.languagesReady(['ts', 'typescript', 'no-such-lang'])).toBe(true);
+    const loaded = LANGUAGE_REGISTRY.map(([name]) => name).filter((name) =>
+      fresh.codeHighlighter.hasLanguage(name),
+    );
+    // TypeScript embeds HTML (xml), which embeds CSS and JavaScript, which embeds both of them again.
+    expect(new Set(loaded)).toEqual(new Set(['typescript', 'xml', 'css', 'javascript']));
+    expect(fresh.languagesReady(['python'])).toBe(false);
+    expect(fresh.highlightCode('x = 1', 'python')).toContain('<code >x = 1</code>');
+  });
+
+  it.each([
+    ['a fence left to detection', ''],
+    ['a grammar that leaves its parts to detection', 'http'],
+  ])('loads every grammar for %s', async (_name, language) => {
+    const fresh = await freshHighlighter();
+    await fresh.loadLanguages([language]);
+    const missing = LANGUAGE_REGISTRY.filter(([name]) => !fresh.codeHighlighter.hasLanguage(name));
+    expect(missing).toEqual([]);
+    expect(fresh.languagesReady(['', '[]', 'http'])).toBe(true);
   });
 });

@@ -1,9 +1,13 @@
 import { act } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { showCopyToast } from './copy-toast';
+import { loadRenderFiles } from './fixtures/load-render-files';
 import { getAndIncreaseID } from './group-id';
 import { MarkdownView } from './markdown-view';
+
+// The grammars and KaTeX are files that the page loads when content needs them.
+beforeAll(loadRenderFiles);
 
 vi.mock('./copy-toast', () => ({ showCopyToast: vi.fn() }));
 

@@ -1,5 +1,13 @@
-import 'katex/dist/katex.min.css';
-import { type ComponentProps, memo, type RefObject, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  type ComponentProps,
+  memo,
+  type RefObject,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import {
   acquireCopier,
   acquireFullscreenButtons,
@@ -9,7 +17,7 @@ import {
 } from './code-blocks';
 import { resetID } from './group-id';
 import { MarkdownContainer } from './markdown-container';
-import { markdownRenderer } from './renderer';
+import { renderMarkdown } from './render-markdown';
 
 /** Props of `MarkdownView`; any other prop passes to the container. */
 export type MarkdownViewProps = Omit<
@@ -39,6 +47,32 @@ export function useFullscreenButtons(): boolean {
   return allowed;
 }
 
+/**
+ * The HTML to show for a rendering: a finished one at once; one that still loads what it needs once it has, with
+ * the HTML shown before staying until then. So a push changes the document once, already highlighted and typeset.
+ */
+function useSettledHtml(rendering: string | Promise<string>): string {
+  const [settled, setSettled] = useState<{ from: Promise<string>; html: string }>();
+  const shown = useRef('');
+  useEffect(() => {
+    if (typeof rendering === 'string') return;
+    let current = true;
+    void rendering.then((html) => {
+      if (current) setSettled({ from: rendering, html });
+    });
+    return () => {
+      current = false;
+    };
+  }, [rendering]);
+  let html = shown.current;
+  if (typeof rendering === 'string') html = rendering;
+  else if (settled?.from === rendering) html = settled.html;
+  useLayoutEffect(() => {
+    shown.current = html;
+  });
+  return html;
+}
+
 /** Renders a markdown text with the page's renderer and wires its code-block buttons. */
 export const MarkdownView = memo(function MarkdownView({
   children,
@@ -49,11 +83,11 @@ export const MarkdownView = memo(function MarkdownView({
 }: MarkdownViewProps) {
   const ownRef = useRef<HTMLDivElement>(null);
   const ref = containerRef ?? ownRef;
-  const html = useMemo(() => {
-    const rendered = markdownRenderer.render(replaceBlanks(children));
-    if (cleanMarkdownState) resetID();
-    return rendered;
-  }, [children, cleanMarkdownState]);
+  const rendering = useMemo(
+    () => renderMarkdown(replaceBlanks(children), cleanMarkdownState ? resetID : undefined),
+    [children, cleanMarkdownState],
+  );
+  const html = useSettledHtml(rendering);
 
   useEffect(() => {
     acquireCopier();

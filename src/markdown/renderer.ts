@@ -1,4 +1,3 @@
-import katexModule from '@vscode/markdown-it-katex';
 import markdownIt, { type MarkdownIt, type MarkdownItOptions } from 'markdown-it';
 import anchor from 'markdown-it-anchor';
 import attrs from 'markdown-it-attrs';
@@ -10,15 +9,11 @@ import { externalLinkPlugin, replaceLinkPlugin, rewriteExternalLink } from './ex
 import { type GroupedFenceClassNames as FenceClassNames, groupedCodeFencePlugin } from './grouped-code-fence';
 import { makeHeadingId } from './heading-id';
 import { highlightCode } from './highlight';
+import { mathPlugin } from './math';
 import { BROKEN_IMAGE_PLACEHOLDER } from './pictures';
 import { safeAttributesPlugin } from './safe-attributes';
 import { slidePlugin } from './slide';
 import { videoEmbedPlugin } from './video-embed';
-
-// The math plugin is CommonJS with an `exports.default`; Node hands over the whole exports object.
-const katexPlugin: (md: MarkdownIt) => void =
-  (katexModule as unknown as { default?: (md: MarkdownIt) => void }).default ??
-  (katexModule as unknown as (md: MarkdownIt) => void);
 
 /** The four class names that the Markdown container styles for fence groups. */
 export const GroupedFenceClassNames: FenceClassNames = Object.freeze({
@@ -47,7 +42,7 @@ export function createMarkdownRenderer(): MarkdownIt {
   const md = markdownIt(RENDERER_OPTIONS as MarkdownItOptions);
   md.use(replaceLinkPlugin)
     .use(externalLinkPlugin)
-    .use(katexPlugin)
+    .use(mathPlugin)
     .use(brPlugin)
     .use(attrs, { leftDelimiter: '{:', rightDelimiter: '}' })
     .use(safeAttributesPlugin)

@@ -1,6 +1,6 @@
 import { useCallback, useState } from 'react';
 import { Dialog, Icon } from '../../design';
-import { codeHighlighter } from '../../markdown';
+import { codeHighlighter, loadAllLanguages } from '../../markdown';
 import { sqlSchemaStyles } from './class-maps';
 
 const TITLE = 'SQL架构';
@@ -35,7 +35,12 @@ export function SqlSchemaView({ mysqlSchemas }: { mysqlSchemas: readonly string[
   const open = useCallback(() => setModalVisible(true), []);
   const close = useCallback(() => setModalVisible(false), []);
   const codeRef = useCallback((el: HTMLElement | null) => {
-    if (el) highlightStatements(el);
+    // Detection chooses among every grammar; until they have loaded the statements stay plain.
+    if (el)
+      loadAllLanguages().then(
+        () => highlightStatements(el),
+        () => undefined,
+      );
   }, []);
 
   if (mysqlSchemas.length === 0) return null;
