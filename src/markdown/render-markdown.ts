@@ -47,11 +47,23 @@ export function loadRenderNeeds(
   );
 }
 
+// A quick look at the raw text for what it will likely need, so those files load while it is parsed: an opening
+// fence's language, and "$$" or a "$…$" pair that the math rules could take. The tokens decide what is awaited.
+const FENCE_LANGUAGE = /^[ \t]*(?:`{3,}|~{3,})[ \t]*([^\s`]+)/gm;
+const LIKELY_MATH = /\$\$|(?:^|[^\w\\$])\$[^$\n]+\$(?![\w$])/m;
+
+function startLikelyLoads(text: string): void {
+  if (!isTypesetterLoaded() && LIKELY_MATH.test(text)) loadTypesetter().catch(() => undefined);
+  const languages = new Set(Array.from(text.matchAll(FENCE_LANGUAGE), (match) => match[1] ?? ''));
+  if (!languagesReady(languages)) loadLanguages(languages).catch(() => undefined);
+}
+
 /**
  * Renders a markdown text with `markdownRenderer`: at once when what it needs has loaded, else a promise of the
  * HTML once it has. `afterRender` runs right after the HTML is made.
  */
 export function renderMarkdown(text: string, afterRender?: () => void): string | Promise<string> {
+  startLikelyLoads(text);
   const env = {};
   const tokens = markdownRenderer.parse(text, env);
   const render = () => {
