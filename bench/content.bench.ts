@@ -135,11 +135,12 @@ const ARTICLE = article();
 const scaled = (times: number) => Array.from({ length: times }, () => ARTICLE).join('\n\n');
 
 // Page-side probe, as source text (the TypeScript runner would add helpers to a serialised function):
-// records the time of every DOM change after `start` and resolves once the document stays quiet.
+// records the time of every change of the document's body after `start` and resolves once it stays quiet.
+// (The head changes too while a page loads files, which is no change of what it shows.)
 const WATCH = `window.__watch = (start) => new Promise((done) => {
   const changes = [];
   const observer = new MutationObserver(() => changes.push(performance.now()));
-  observer.observe(document.documentElement, { subtree: true, childList: true, attributes: true, characterData: true });
+  observer.observe(document.body, { subtree: true, childList: true, attributes: true, characterData: true });
   start();
   const begun = performance.now();
   const check = () => {
