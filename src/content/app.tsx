@@ -37,10 +37,6 @@ export function App({ defaultColorMode }: { defaultColorMode: ColorMode }) {
   useEffect(() => () => reportPageHeight.cancel(), [reportPageHeight]);
 
   useEffect(() => {
-    void storeAccessToken();
-  }, []);
-
-  useEffect(() => {
     const webInterface = window.PivoraWebInterface ?? {};
     window.PivoraWebInterface = webInterface;
     webInterface.setColorMode = setColorMode;
@@ -55,6 +51,12 @@ export function App({ defaultColorMode }: { defaultColorMode: ColorMode }) {
       active = false;
       delete webInterface.setColorMode;
     };
+  }, []);
+
+  // After the colour-mode handler: every handler of the page is registered by the time it first asks the
+  // host for the token, so the host may push from then on.
+  useEffect(() => {
+    void storeAccessToken();
   }, []);
 
   useSizeReport(blockRef, reportPageHeight);

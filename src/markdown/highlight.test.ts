@@ -3,6 +3,7 @@ import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { i18n } from '../i18n';
 import { loadRenderFiles } from './fixtures/load-render-files';
 import { codeHighlighter, highlightCode, LANGUAGE_REGISTRY, registrationOf } from './highlight';
+import { markdownRenderer } from './renderer';
 
 // The grammars and KaTeX are files that the page loads when content needs them.
 beforeAll(loadRenderFiles);
@@ -59,6 +60,9 @@ describe('highlightCode', () => {
       ['PY', 'x = 1'],
       ['python3', 'x = 1'],
       ['cs', 'int x = 1;'],
+      ['csharp', 'int x = 1;'],
+      ['CSharp', 'int x = 1;'],
+      ['c#', 'int x = 1;'],
       ['mysql', 'SELECT 1'],
       ['racket', '(define x 1)'],
       ['c', 'int main(void) { return 0; }'],
@@ -105,6 +109,28 @@ describe('codeHighlighter', () => {
     expect(names.filter((name) => name === 'erlang')).toHaveLength(2);
   });
 
+  // Each registration: its name, the aliases its grammar carries (as the table lists them, which the table's
+  // own test checks) and the extra ones of the table.
+  const lookups = LANGUAGE_REGISTRY.flatMap(([name, , aliases, extra = []]) =>
+    [name, ...aliases, ...extra].map((alias) => [alias, name] as const),
+  );
+  // Strings, numbers and comments of many syntaxes, so that most grammars colour something.
+  const SAMPLE = 'x = "text" 42 # note // note -- note ; note';
+
+  it.each(lookups)('finds the grammar of %s (registered as %s), in any case', (alias, name) => {
+    // The registered name always reaches its own grammar; the same markup means the same grammar.
+    const expected = codeHighlighter.highlight(name, SAMPLE, true).value;
+    for (const spelling of [alias, alias.toUpperCase()]) {
+      expect(codeHighlighter.hasLanguage(spelling), spelling).toBe(true);
+      expect(codeHighlighter.highlight(spelling, SAMPLE, true).value, spelling).toBe(expected);
+    }
+  });
+
+  it('colours a fence tagged csharp', () => {
+    const html = markdownRenderer.render('```csharp\npublic class A { int x = 1; }\n```');
+    expect(html).toContain('<span class="hljs-keyword">public</span>');
+  });
+
   it('fails for a name that is not registered', () => {
     expect(() => codeHighlighter.highlight('no-such-lang', 'x')).toThrow();
   });
@@ -120,19 +146,18 @@ describe('codeHighlighter', () => {
 
 describe('the language table', () => {
   it('carries the aliases of each grammar, and finds every name and alias the way highlight.js does', async () => {
+    // The reference: every grammar registered at once, in order, each with the table's extra aliases.
     const all = hljs.newInstance();
-    for (const [name, load, aliases] of LANGUAGE_REGISTRY) {
+    for (const [name, load, aliases, extra] of LANGUAGE_REGISTRY) {
       const grammar = (await load()).default;
       expect(grammar(all).aliases ?? [], name).toEqual(aliases);
       all.registerLanguage(name, grammar);
+      if (extra) all.registerAliases([...extra], { languageName: name });
     }
-    all.registerAliases(['c', 'h'], { languageName: 'cpp' });
-    const asked = LANGUAGE_REGISTRY.flatMap(([name, , aliases]) => [
+    const asked = LANGUAGE_REGISTRY.flatMap(([name, , aliases, extra = []]) => [
       name,
       ...aliases,
-      'c',
-      'h',
-      'csharp',
+      ...extra,
       'nope',
     ]);
     for (const language of [...asked, ...asked.map((name) => name.toUpperCase())]) {

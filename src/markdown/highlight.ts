@@ -5,20 +5,28 @@ import { escapeHtml } from './escape';
 type LanguageFn = Parameters<typeof hljs.registerLanguage>[1];
 
 /**
- * One registration: its name, its grammar (a file of its own, loaded when content needs it) and the aliases
- * that grammar carries, which highlight.js looks names up through.
+ * One registration: its name, its grammar (a file of its own, loaded when content needs it), the aliases that
+ * grammar carries, which highlight.js looks names up through, and further names the grammar answers to.
  */
 export type LanguageRegistration = readonly [
   name: string,
   load: () => Promise<{ default: LanguageFn }>,
   aliases: readonly string[],
+  extraAliases?: readonly string[],
 ];
 
 /** The language registrations of the page, in order; a name may repeat. */
 export const LANGUAGE_REGISTRY: readonly LanguageRegistration[] = [
   ['apache', () => import('highlight.js/lib/languages/apache'), ['apacheconf']],
   ['applescript', () => import('highlight.js/lib/languages/applescript'), ['osascript']],
-  ['cpp', () => import('highlight.js/lib/languages/cpp'), ['cc', 'c++', 'h++', 'hpp', 'hh', 'hxx', 'cxx']],
+  // highlight.js 11 moved C into a grammar of its own and took "c" and "h" off the C++ grammar; C fences keep
+  // their C++ colouring (with illegal constructs tolerated, as for the other C++ names).
+  [
+    'cpp',
+    () => import('highlight.js/lib/languages/cpp'),
+    ['cc', 'c++', 'h++', 'hpp', 'hh', 'hxx', 'cxx'],
+    ['c', 'h'],
+  ],
   [
     'xml',
     () => import('highlight.js/lib/languages/xml'),
@@ -29,8 +37,8 @@ export const LANGUAGE_REGISTRY: readonly LanguageRegistration[] = [
   ['clojure', () => import('highlight.js/lib/languages/clojure'), ['clj', 'edn']],
   ['cmake', () => import('highlight.js/lib/languages/cmake'), ['cmake.in']],
   ['coffeescript', () => import('highlight.js/lib/languages/coffeescript'), ['coffee', 'cson', 'iced']],
-  // highlight.js 11 calls C# "csharp"; "cs" stays one of its aliases.
-  ['cs', () => import('highlight.js/lib/languages/csharp'), ['cs', 'c#']],
+  // highlight.js 11 names the C# grammar "csharp" but lists only "cs" and "c#" among its aliases.
+  ['cs', () => import('highlight.js/lib/languages/csharp'), ['cs', 'c#'], ['csharp']],
   ['css', () => import('highlight.js/lib/languages/css'), []],
   ['markdown', () => import('highlight.js/lib/languages/markdown'), ['md', 'mkdown', 'mkd']],
   ['dart', () => import('highlight.js/lib/languages/dart'), []],
@@ -87,10 +95,6 @@ export const LANGUAGE_REGISTRY: readonly LanguageRegistration[] = [
   ['elixir', () => import('highlight.js/lib/languages/elixir'), ['ex', 'exs']],
 ];
 
-// highlight.js 11 moved C into a grammar of its own and took "c" and "h" off the C++ grammar; C fences keep their
-// C++ colouring (with illegal constructs tolerated, as for the other C++ names).
-const EXTRA_ALIASES: Readonly<Record<string, readonly string[]>> = { cpp: ['c', 'h'] };
-
 /** One highlighting result: the highlighted HTML and the language used. */
 export interface HighlightResult {
   value: string;
@@ -109,12 +113,10 @@ export interface CodeHighlighter {
 /** The registered names, each once, in the order of their first registration. */
 const NAMES: readonly string[] = [...new Set(LANGUAGE_REGISTRY.map(([name]) => name))];
 const LOADERS = new Map(LANGUAGE_REGISTRY.map(([name, load]) => [name, load]));
+const EXTRA_ALIASES = new Map(LANGUAGE_REGISTRY.map(([name, , , extra]) => [name, extra ?? []]));
 const ALIAS_TARGETS = new Map<string, string>();
-for (const [name, , aliases] of LANGUAGE_REGISTRY) {
-  for (const alias of aliases) ALIAS_TARGETS.set(alias.toLowerCase(), name);
-}
-for (const [name, aliases] of Object.entries(EXTRA_ALIASES)) {
-  for (const alias of aliases) ALIAS_TARGETS.set(alias, name);
+for (const [name, , aliases, extra = []] of LANGUAGE_REGISTRY) {
+  for (const alias of [...aliases, ...extra]) ALIAS_TARGETS.set(alias.toLowerCase(), name);
 }
 
 /**
@@ -169,8 +171,8 @@ function loadGrammar(name: string): Promise<void> {
     loading = load().then(
       (module) => {
         engine.registerLanguage(name, module.default);
-        const extra = EXTRA_ALIASES[name];
-        if (extra) engine.registerAliases([...extra], { languageName: name });
+        const extra = EXTRA_ALIASES.get(name) ?? [];
+        if (extra.length > 0) engine.registerAliases([...extra], { languageName: name });
         embedded.set(name, subLanguagesOf(engine.getLanguage(name)));
       },
       (error: unknown) => {

@@ -1,4 +1,5 @@
 import styled from '@emotion/styled';
+import { dls, dsw } from '../design';
 import { FULLSCREEN_CLASS } from './code-blocks';
 import { COPY_ICON, FULLSCREEN_ICON } from './pictures';
 import { GroupedFenceClassNames as fence } from './renderer';
@@ -9,6 +10,14 @@ export const MarkdownContainer = styled.div({
   wordBreak: 'break-word',
   img: { maxWidth: '100%' },
   pre: { position: 'relative', overflow: 'auto' },
+  // The code scrolls sideways in its own box under the button bar, so the bar stays in view.
+  'pre > code': { display: 'block', maxWidth: '100%', boxSizing: 'border-box', overflowX: 'auto' },
+  // Rules and muted text in colours that follow the mode, so tables and quotes read on dark pages too.
+  table: { borderCollapse: 'collapse', borderSpacing: 0, marginBottom: 16 },
+  'th, td': { padding: '6px 12px', border: `1px solid ${dsw.Border()}` },
+  th: { fontWeight: 600 },
+  'tr:nth-child(2n)': { background: dsw.FillTertiary() },
+  blockquote: { paddingLeft: 15, borderLeft: `4px solid ${dsw.Border()}`, color: dls.grey(7) },
   '.md-btns': {
     display: 'flex',
     justifyContent: 'flex-end',
@@ -34,7 +43,7 @@ export const MarkdownContainer = styled.div({
   '.md-btn-copy i': { backgroundImage: `url("${COPY_ICON}")`, backgroundSize: '18px 18px' },
   // Shown only inside the app from the version that can show code full screen.
   '.md-btn-fullscreen': { display: 'none' },
-  [`&.${FULLSCREEN_CLASS} .md-btn-fullscreen`]: { display: 'inline-block' },
+  [`&.${FULLSCREEN_CLASS} pre > .md-btns:first-child > .md-btn-fullscreen`]: { display: 'inline-block' },
   '.md-btn-fullscreen i': { backgroundImage: `url("${FULLSCREEN_ICON}")`, backgroundSize: '14px 14px' },
   [`.${VIDEO_CLASS_NAME}`]: { width: '640px', maxWidth: '100%', maxHeight: '640px' },
   [`.${fence.container}`]: { margin: '16px 0' },
@@ -45,7 +54,7 @@ export const MarkdownContainer = styled.div({
     margin: 0,
     padding: 0,
     listStyle: 'none',
-    borderBottom: '1px solid rgba(0, 0, 0, 0.1)',
+    borderBottom: `1px solid ${dsw.Border()}`,
   },
   [`.${fence.navigationBar} li`]: { margin: 0, padding: 0, flex: 'none' },
   [`.${fence.navigationBar} label`]: {

@@ -10,8 +10,9 @@ import { type GroupedFenceClassNames as FenceClassNames, groupedCodeFencePlugin 
 import { makeHeadingId } from './heading-id';
 import { highlightCode } from './highlight';
 import { mathPlugin } from './math';
+import { MAX_NESTING, nestingLimitPlugin } from './nesting-limit';
 import { BROKEN_IMAGE_PLACEHOLDER } from './pictures';
-import { safeAttributesPlugin } from './safe-attributes';
+import { ATTRIBUTE_BLOCK_ATTRIBUTES, safeAttributesPlugin } from './safe-attributes';
 import { slidePlugin } from './slide';
 import { videoEmbedPlugin } from './video-embed';
 
@@ -35,6 +36,7 @@ export const RENDERER_OPTIONS = {
   linkify: true,
   highlight: highlightCode,
   replaceLink: replaceLinkAddress,
+  maxNesting: MAX_NESTING,
 };
 
 /** Builds a parser and renderer with the content page's dialect. */
@@ -44,7 +46,11 @@ export function createMarkdownRenderer(): MarkdownIt {
     .use(externalLinkPlugin)
     .use(mathPlugin)
     .use(brPlugin)
-    .use(attrs, { leftDelimiter: '{:', rightDelimiter: '}' })
+    .use(attrs, {
+      leftDelimiter: '{:',
+      rightDelimiter: '}',
+      allowedAttributes: [...ATTRIBUTE_BLOCK_ATTRIBUTES],
+    })
     .use(safeAttributesPlugin)
     .use(anchor, {
       slugify: makeHeadingId,
@@ -59,7 +65,8 @@ export function createMarkdownRenderer(): MarkdownIt {
     .use(linkAttributes, { matcher: (href: string) => !href.startsWith('#'), attrs: { target: '_blank' } })
     .use(slidePlugin())
     .use(centerImagePlugin())
-    .use(videoEmbedPlugin());
+    .use(videoEmbedPlugin())
+    .use(nestingLimitPlugin);
   return md;
 }
 

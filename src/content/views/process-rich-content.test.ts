@@ -84,6 +84,18 @@ describe('processRichContent', () => {
     if (kept) expect(out.querySelector(kept)).not.toBeNull();
   });
 
+  it.each([
+    '<video src="https://media.example/a.mp4" autoplay></video>',
+    '<video poster="https://media.example/p.png"><source src="https://media.example/b.mp4"></video>',
+    '<audio controls><source src="https://media.example/c.ogg"><track src="https://media.example/d.vtt"></audio>',
+    '<picture><source srcset="https://media.example/e.png"><img src="https://media.example/f.png"></picture>',
+  ])('keeps no media element of %j; pictures stay', (html) => {
+    const out = parse(process(`${html}<p>text</p>`));
+    expect(out.querySelectorAll('video, audio, source, track').length).toBe(0);
+    expect(out.querySelector('p')?.textContent).toBe('text');
+    expect(out.querySelectorAll('img').length).toBe(html.includes('<img') ? 1 : 0);
+  });
+
   it.each([[undefined], [null], [42], [{}]])('gives empty HTML for %j', (value) => {
     expect(process(value)).toBe('');
   });
