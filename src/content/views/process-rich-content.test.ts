@@ -1,6 +1,5 @@
-import { existsSync, readFileSync } from 'node:fs';
-import { resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
+import { readCorpus } from '../../../tests/corpora';
 import { processRichContent, RichContentType } from './process-rich-content';
 
 const process = (html: unknown) => processRichContent({ html, type: RichContentType.Html });
@@ -100,10 +99,9 @@ describe('processRichContent', () => {
     expect(process(value)).toBe('');
   });
 
-  const corpus = resolve(import.meta.dirname, '../../../../shared/corpora/xss-public.json');
-  it.skipIf(!existsSync(corpus))('leaves nothing that runs in any public XSS vector', () => {
-    const vectors = JSON.parse(readFileSync(corpus, 'utf8')) as string[];
-    const failures = vectors
+  const vectors = readCorpus<string[]>('xss-public.json');
+  it.skipIf(!vectors)('leaves nothing that runs in any public XSS vector', () => {
+    const failures = vectors!
       .map((v, i) => ({ i, found: dangers(parse(process(v))) }))
       .filter((r) => r.found.length > 0);
     expect(failures).toEqual([]);

@@ -1,11 +1,9 @@
-import { existsSync, readFileSync } from 'node:fs';
-import { resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
+import { readCorpus } from '../../corpora';
 import { BROWSER_UA, useHarness } from '../harness';
 import { openWithBridge, pushContent } from './open-content';
 
-const CORPUS = resolve(import.meta.dirname, '../../../../shared/corpora/xss-public.json');
-const publicVectors: string[] = existsSync(CORPUS) ? JSON.parse(readFileSync(CORPUS, 'utf8')) : [];
+const publicVectors = readCorpus<string[]>('xss-public.json') ?? [];
 
 // Our own vectors: the page's dialect (attribute blocks, math, fences, slideshows, videos, link rewriting)
 // and the hostile content the page has met, in both placements.
