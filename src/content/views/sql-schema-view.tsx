@@ -1,4 +1,4 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { Dialog, Icon } from '../../design';
 import { codeHighlighter, loadAllLanguages } from '../../markdown';
 import { sqlSchemaStyles } from './class-maps';
@@ -38,8 +38,13 @@ export function SqlSchemaView({ mysqlSchemas }: { mysqlSchemas: readonly string[
   const [modalVisible, setModalVisible] = useState(false);
   const open = useCallback(() => setModalVisible(true), []);
   const close = useCallback(() => setModalVisible(false), []);
+  // The dialog's highlighting detects the language among every grammar: they load with the link, so that
+  // opening the dialog does not wait for them (until they have loaded the statements stay plain).
+  const hasSchemas = mysqlSchemas.length > 0;
+  useEffect(() => {
+    if (hasSchemas) loadAllLanguages().catch(() => undefined);
+  }, [hasSchemas]);
   const codeRef = useCallback((el: HTMLElement | null) => {
-    // Detection chooses among every grammar; until they have loaded the statements stay plain.
     if (el)
       loadAllLanguages().then(
         () => highlightStatements(el),
