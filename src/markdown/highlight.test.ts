@@ -2,7 +2,13 @@ import hljs from 'highlight.js/lib/core';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { i18n } from '../i18n';
 import { loadRenderFiles } from './fixtures/load-render-files';
-import { codeHighlighter, highlightCode, LANGUAGE_REGISTRY, registrationOf } from './highlight';
+import {
+  codeHighlighter,
+  EMBEDDED_LANGUAGES,
+  highlightCode,
+  LANGUAGE_REGISTRY,
+  registrationOf,
+} from './highlight';
 import { markdownRenderer } from './renderer';
 
 // The grammars and KaTeX are files that the page loads when content needs them.
@@ -166,7 +172,37 @@ describe('the language table', () => {
       );
     }
   });
+
+  it('lists the languages each grammar hands parts of its code to', async () => {
+    for (const [name, load] of LANGUAGE_REGISTRY) {
+      const definition = (await load()).default(hljs);
+      expect(subLanguagesOf(definition), name).toEqual(
+        EMBEDDED_LANGUAGES[name] === undefined ? [] : EMBEDDED_LANGUAGES[name],
+      );
+    }
+  });
 });
+
+// Every `subLanguage` a grammar's modes name, in the order first met; null when one leaves it to detection
+// (an empty list).
+function subLanguagesOf(definition: unknown): string[] | null {
+  const found = new Set<string>();
+  let detection = false;
+  const seen = new Set<object>();
+  const visit = (value: unknown): void => {
+    if (typeof value !== 'object' || value === null || value instanceof RegExp || seen.has(value)) return;
+    seen.add(value);
+    const sub = (value as { subLanguage?: unknown }).subLanguage;
+    if (typeof sub === 'string') found.add(sub);
+    else if (Array.isArray(sub)) {
+      if (sub.length === 0) detection = true;
+      for (const part of sub) found.add(String(part));
+    }
+    for (const child of Object.values(value)) visit(child);
+  };
+  visit(definition);
+  return detection ? null : [...found];
+}
 
 // The registered name whose grammar highlight.js finds for a name: the name itself, else the alias's target.
 function registrationFor(engine: ReturnType<typeof hljs.newInstance>, language: string): string {

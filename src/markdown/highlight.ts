@@ -138,30 +138,44 @@ const engine = hljs.newInstance();
 // whatever order their files loaded in.
 engine.configure({ languages: [...NAMES] });
 
-// Per loaded name: the names its grammar hands parts of its code to, or null when it leaves them to detection.
-const embedded = new Map<string, readonly string[] | null>();
+/**
+ * The grammars that hand parts of their code to other grammars (by name, as written in them; names no grammar
+ * answers to are left plain); null: to detection among all. Highlighting with one needs those loaded too.
+ */
+export const EMBEDDED_LANGUAGES: Readonly<Record<string, readonly string[] | null>> = {
+  xml: ['css', 'javascript'],
+  coffeescript: ['javascript'],
+  markdown: ['xml'],
+  dart: ['markdown'],
+  django: ['xml'],
+  dockerfile: ['bash'],
+  http: null,
+  javascript: ['xml', 'css', 'graphql'],
+  perl: ['mojolicious'],
+  shell: ['bash'],
+  pgsql: [
+    'pgsql',
+    'perl',
+    'python',
+    'tcl',
+    'r',
+    'lua',
+    'java',
+    'php',
+    'ruby',
+    'bash',
+    'scheme',
+    'xml',
+    'json',
+  ],
+  yaml: ['ruby'],
+  tap: ['yaml'],
+  typescript: ['xml', 'css', 'graphql'],
+};
+
 const grammars = new Map<string, Promise<void>>();
 const ready = new Set<string>();
 let everything: Promise<void> | undefined;
-
-function subLanguagesOf(definition: unknown): readonly string[] | null {
-  const found = new Set<string>();
-  let detection = false;
-  const seen = new Set<object>();
-  const visit = (value: unknown): void => {
-    if (typeof value !== 'object' || value === null || value instanceof RegExp || seen.has(value)) return;
-    seen.add(value);
-    const sub = (value as { subLanguage?: unknown }).subLanguage;
-    if (typeof sub === 'string') found.add(sub);
-    else if (Array.isArray(sub)) {
-      if (sub.length === 0) detection = true;
-      for (const name of sub) found.add(String(name));
-    }
-    for (const child of Object.values(value)) visit(child);
-  };
-  visit(definition);
-  return detection ? null : [...found];
-}
 
 function loadGrammar(name: string): Promise<void> {
   let loading = grammars.get(name);
@@ -173,7 +187,6 @@ function loadGrammar(name: string): Promise<void> {
         engine.registerLanguage(name, module.default);
         const extra = EXTRA_ALIASES.get(name) ?? [];
         if (extra.length > 0) engine.registerAliases([...extra], { languageName: name });
-        embedded.set(name, subLanguagesOf(engine.getLanguage(name)));
       },
       (error: unknown) => {
         grammars.delete(name);
@@ -212,28 +225,31 @@ export function languagesReady(languages: Iterable<string>): boolean {
   return true;
 }
 
+// The registered names that highlighting these languages needs, or null when that takes every grammar.
+function namesNeeded(languages: Iterable<string>): Set<string> | null {
+  const needed = new Set<string>();
+  const pending = [...languages];
+  for (let language = pending.pop(); language !== undefined; language = pending.pop()) {
+    if (needsDetection(language)) return null;
+    const name = registrationOf(language);
+    if (name === undefined || needed.has(name)) continue;
+    needed.add(name);
+    const parts = EMBEDDED_LANGUAGES[name];
+    if (parts === null) return null;
+    pending.push(...(parts ?? []));
+  }
+  return needed;
+}
+
 /**
  * Loads what highlighting code in these fence languages needs: the grammar each one names and those it hands
  * parts of its code to, or every grammar when one of them is left to detection. Unknown names need nothing.
  */
 export async function loadLanguages(languages: Iterable<string>): Promise<void> {
-  const list = [...languages];
-  if (list.some(needsDetection)) return loadAllLanguages();
-  const visited = new Set<string>();
-  let detection = false;
-  const visit = async (name: string): Promise<void> => {
-    if (visited.has(name)) return;
-    visited.add(name);
-    await loadGrammar(name);
-    const parts = embedded.get(name);
-    if (parts === null) detection = true;
-    const names = (parts ?? []).map(registrationOf).filter((part): part is string => part !== undefined);
-    await Promise.all(names.map(visit));
-  };
-  const names = list.map(registrationOf).filter((name): name is string => name !== undefined);
-  await Promise.all(names.map(visit));
-  if (detection) await loadAllLanguages();
-  for (const name of visited) ready.add(name);
+  const needed = namesNeeded(languages);
+  if (needed === null) return loadAllLanguages();
+  await Promise.all([...needed].map(loadGrammar));
+  for (const name of needed) ready.add(name);
 }
 
 /** The page's one code highlighter. */

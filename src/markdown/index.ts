@@ -40,6 +40,7 @@ export type { CodeHighlighter, HighlightResult, LanguageRegistration } from './h
 export {
   COPY_BUTTON_TITLES,
   codeHighlighter,
+  EMBEDDED_LANGUAGES,
   highlightCode,
   IGNORE_ILLEGALS_LANGUAGES,
   LANGUAGE_REGISTRY,
