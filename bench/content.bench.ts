@@ -4,9 +4,11 @@
 // - a "setTitle" (and a "setCover") after the article: its cost against the article's push, and what the page
 //   asks the host again;
 // - the JS and CSS that each page loads at start-up, gzip.
-// Needs `npm run build` first. `node bench/run.mjs content` runs this file alone.
-import { readFileSync } from 'node:fs';
-import { resolve } from 'node:path';
+// Both pages are served by the stand-in server and opened in fresh contexts, so neither reuses code that an
+// earlier run compiled. Needs `npm run build` first. `node bench/run.mjs content` runs this file alone.
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import type { Browser, Page } from 'playwright-core';
 import { DEFAULT_DIST_DIR, startServer } from '../dev/server.mjs';
@@ -202,16 +204,28 @@ async function openContentPage(browser: Browser, baseUrl: string, bridge: string
   return { page, close: () => context.close() };
 }
 
-async function openBarePage(browser: Browser, bare: Bundle) {
+/** The bare page, served like ours (by address, into a fresh context), so neither reuses compiled code. */
+async function openBarePage(browser: Browser, baseUrl: string) {
   const context = await browser.newContext({ userAgent: APP_ANDROID_UA, viewport: VIEWPORT });
   const page = await context.newPage();
-  await page.setContent('<!doctype html><html><head></head><body><div id="app"></div></body></html>');
-  await page.evaluate(WATCH);
-  // The bundler puts the imported stylesheets into the script, which adds them when it runs.
-  if (bare.css) await page.addStyleTag({ content: bare.css });
-  await page.addScriptTag({ content: bare.js });
-  await page.waitForTimeout(200);
+  await page.addInitScript(WATCH);
+  await page.goto(`${baseUrl}/bare/index.html`, { waitUntil: 'load' });
+  await page.waitForLoadState('networkidle');
+  await page.waitForTimeout(300);
   return { page, close: () => context.close() };
+}
+
+/** Writes the bare page (its script holds its stylesheets) into a folder for the server to mount. */
+function writeBarePage(bare: Bundle): string {
+  const dir = mkdtempSync(join(tmpdir(), 'pivora-bare-'));
+  writeFileSync(join(dir, 'bare.js'), bare.js);
+  writeFileSync(join(dir, 'bare.css'), bare.css);
+  writeFileSync(
+    join(dir, 'index.html'),
+    '<!doctype html><html><head><link rel="stylesheet" href="./bare.css"></head>' +
+      '<body><div id="app"></div><script src="./bare.js"></script></body></html>',
+  );
+  return dir;
 }
 
 const calls = async (page: Page) => (await page.evaluate('window.__calls.slice()')) as string[];
@@ -228,13 +242,14 @@ const ms = (value: number) => `${value.toFixed(0)} ms`;
 const ratio = (a: number, b: number) => `${(a / b).toFixed(2)}×`;
 
 async function main() {
-  const site = await startServer();
-  const browser = await launchChromium();
-  const bridge = readFileSync(resolve(DEFAULT_DIST_DIR, 'PivoraJsBridge.js'), 'utf8');
   const bare = await bundleScript(resolve(import.meta.dirname, 'bare-page.ts'), {
     mode: 'production',
     minify: true,
   });
+  const bareDir = writeBarePage(bare);
+  const site = await startServer({ mounts: { bare: bareDir } });
+  const browser = await launchChromium();
+  const bridge = readFileSync(resolve(DEFAULT_DIST_DIR, 'PivoraJsBridge.js'), 'utf8');
   const startFiles = new Set<string>();
   try {
     console.log(
@@ -249,7 +264,7 @@ async function main() {
         const content = await openContentPage(browser, site.url, bridge, run === 0 ? startFiles : undefined);
         ours.push(await watch(content.page, push('setContent', { content: text, editorType: 'MARKDOWN' })));
         await content.close();
-        const barePage = await openBarePage(browser, bare);
+        const barePage = await openBarePage(browser, site.url);
         base.push(await watch(barePage.page, `() => window.pushBare(${JSON.stringify(text)})`));
         await barePage.close();
       }
@@ -310,6 +325,7 @@ async function main() {
   } finally {
     await browser.close();
     await site.close();
+    rmSync(bareDir, { recursive: true, force: true });
   }
 }
 
