@@ -137,21 +137,32 @@ const ARTICLE = article();
 const scaled = (times: number) => Array.from({ length: times }, () => ARTICLE).join('\n\n');
 
 // Page-side probe, as source text (the TypeScript runner would add helpers to a serialised function):
-// records the time of every change of the document's body after `start` and resolves once it stays quiet.
-// (The head changes too while a page loads files, which is no change of what it shows.)
-const WATCH = `window.__watch = (start) => new Promise((done) => {
+// records the time of every change of the document's body after `start` and resolves once the page has been
+// quiet for a while: no change and no long task (a late layout, say once fonts arrive, would delay the next
+// push); it starts the push once the page is idle. The head changes too while a page loads files, which is no change of what it shows.
+const WATCH = `window.__busyUntil = 0;
+new PerformanceObserver((list) => {
+  for (const task of list.getEntries()) window.__busyUntil = Math.max(window.__busyUntil, task.startTime + task.duration);
+}).observe({ type: 'longtask', buffered: true });
+window.__watch = (start) => new Promise((done) => {
   const changes = [];
   const observer = new MutationObserver(() => changes.push(performance.now()));
-  observer.observe(document.body, { subtree: true, childList: true, attributes: true, characterData: true });
-  start();
-  const begun = performance.now();
+  let begun = 0;
   const check = () => {
     const last = changes.length ? changes[changes.length - 1] : begun;
-    if (performance.now() - last < ${QUIET_MS}) return setTimeout(check, 50);
+    if (performance.now() - Math.max(last, window.__busyUntil) < ${QUIET_MS}) return setTimeout(check, 50);
     observer.disconnect();
     done(changes.length ? [changes[0] - begun, last - begun] : [NaN, NaN]);
   };
-  setTimeout(check, 50);
+  // The push starts once the page has finished what came before it.
+  const begin = () => {
+    if (performance.now() - window.__busyUntil < ${QUIET_MS / 2}) return setTimeout(begin, 50);
+    observer.observe(document.body, { subtree: true, childList: true, attributes: true, characterData: true });
+    begun = performance.now();
+    start();
+    setTimeout(check, 50);
+  };
+  begin();
 });`;
 
 interface Timing {
