@@ -9,7 +9,8 @@ import {
 } from '@milkdown/core';
 import type { Ctx, MilkdownPlugin } from '@milkdown/ctx';
 import { type Attrs, Mark, type MarkType, type Node, type Schema } from '@milkdown/prose/model';
-import { ParserState, SerializerState } from '@milkdown/transformer';
+import { type MarkdownNode, ParserState, SerializerState } from '@milkdown/transformer';
+import type { Root } from 'mdast';
 import type { Options as StringifyOptions } from 'remark-stringify';
 
 /**
@@ -56,6 +57,48 @@ export class PageParserState extends ParserState {
   }
 }
 
+const MARK_NODES = new Set(['emphasis', 'strong', 'link']);
+type TreeNode = { type: string; value?: string; children?: TreeNode[] };
+
+/**
+ * Moves white space at the inner edges of emphasis, strong and links outside them, innermost first.
+ * The framework moves blanks only: a line break left at a link's end was written before its "]",
+ * where the content page drops it, and text that followed on the next line joined the line above.
+ */
+function moveEdgeWhiteSpace(node: TreeNode): void {
+  if (!node.children) return;
+  const children: TreeNode[] = [];
+  for (const child of node.children) {
+    moveEdgeWhiteSpace(child);
+    const inner = child.children;
+    // A mark over nothing but white space keeps it: emptied, a link would show its address.
+    const blank = inner?.every((n) => n.type === 'text' && !n.value!.trim());
+    if (!MARK_NODES.has(child.type) || !inner?.length || blank) {
+      children.push(child);
+      continue;
+    }
+    const first = inner[0]!;
+    const last = inner.at(-1)!;
+    const lead = first.type === 'text' ? /^\s*/.exec(first.value!)![0] : '';
+    if (lead) first.value = first.value!.slice(lead.length);
+    const trail = last.type === 'text' ? /\s*$/.exec(last.value!)![0] : '';
+    if (trail) last.value = last.value!.slice(0, -trail.length);
+    if (lead) children.push({ type: 'text', value: lead });
+    children.push(child);
+    if (trail) children.push({ type: 'text', value: trail });
+  }
+  node.children = children;
+}
+
+/** A serializer state that moves every kind of white space out of the edges of marks. */
+export class PageSerializerState extends SerializerState {
+  override toString = (remark: Parameters<SerializerState['toString']>[0]): string => {
+    const tree = this.build() as TreeNode;
+    moveEdgeWhiteSpace(tree);
+    return remark.stringify(tree as Root);
+  };
+}
+
 /**
  * Gives every parse and every serialisation a state of its own: the framework reuses one parser
  * state, so a parse that fails halfway would leave its open nodes behind and break every later one.
@@ -64,12 +107,23 @@ export const freshTransformerState: MilkdownPlugin = (ctx) => async () => {
   await Promise.all([ctx.wait(ParserReady), ctx.wait(SerializerReady)]);
   const remark = ctx.get(remarkCtx);
   const schema = ctx.get(schemaCtx);
-  ctx.set(parserCtx, (text: string) => new PageParserState(schema).run(remark, text).toDoc());
+  ctx.set(parserCtx, (text: string) => parseMarkdown(ctx, text));
   ctx.set(
     serializerCtx,
-    blockCachedSerializer(schema, (doc) => new SerializerState(schema).run(doc).toString(remark)),
+    blockCachedSerializer(schema, (doc) => new PageSerializerState(schema).run(doc).toString(remark)),
   );
 };
+
+/**
+ * Parses markdown with the editor's syntax-tree transforms, then `prepare` on the tree, into a
+ * document; throws when a syntax node has no rule.
+ */
+export function parseMarkdown(ctx: Ctx, text: string, prepare?: (tree: Root) => void): Node {
+  const remark = ctx.get(remarkCtx);
+  const tree = remark.runSync(remark.parse(text), text) as Root;
+  prepare?.(tree);
+  return new PageParserState(ctx.get(schemaCtx)).next(tree as MarkdownNode).toDoc();
+}
 
 const isList = (node: Node) => node.type.name === 'bullet_list' || node.type.name === 'ordered_list';
 
@@ -111,9 +165,44 @@ type TextHandler = (
   info: object,
 ) => string;
 
+type UnsafePattern = {
+  character: string;
+  atBreak?: boolean;
+  after?: string;
+  before?: string;
+  inConstruct?: unknown;
+};
+type WriterState = { unsafe: UnsafePattern[]; safe: (value: string, config: object) => string };
+
+/**
+ * The writer escapes every "~" that starts a line, because "~~~" starts fenced code; escaping the
+ * "~~" of strikethrough there broke it on the content page. Only a run of three needs it.
+ */
+const TILDE_FENCE: UnsafePattern = { atBreak: true, character: '~', after: '~~' };
+const textUnsafe = new WeakMap<UnsafePattern[], UnsafePattern[]>();
+
+function unsafeForText(unsafe: UnsafePattern[]): UnsafePattern[] {
+  let list = textUnsafe.get(unsafe);
+  if (!list) {
+    list = unsafe.map((p) =>
+      p.atBreak && p.character === '~' && !p.after && !p.before && !p.inConstruct ? TILDE_FENCE : p,
+    );
+    textUnsafe.set(unsafe, list);
+  }
+  return list;
+}
+
 /** Writes text with the writer's escaping in every case, so no text can turn into markup. */
-const escapedText: TextHandler = (node, _parent, state, info) =>
-  state.safe(node.value, { ...info, encode: [] });
+const escapedText: TextHandler = (node, _parent, state, info) => {
+  const writer = state as unknown as WriterState;
+  const unsafe = writer.unsafe;
+  writer.unsafe = unsafeForText(unsafe);
+  try {
+    return writer.safe(node.value, { ...info, encode: [] });
+  } finally {
+    writer.unsafe = unsafe;
+  }
+};
 
 /**
  * Sets the markdown writer's options; call it in the editor's configuration, before it is created.
