@@ -29,7 +29,7 @@ export function loadRichContentProcessor(): Promise<Processor> {
   return loading;
 }
 
-/** Shows processed rich HTML in one `div`, once the processor has loaded; renders again only when a property changes. */
+/** Shows processed rich HTML in one `div` once the processor has loaded; renders again only on new properties. */
 export const RichHtmlView = memo(function RichHtmlView(props: RichHtmlViewProps) {
   const { html, config, type: _type, ref, ...elementProps } = props;
   const [loaded, setLoaded] = useState(processor);
