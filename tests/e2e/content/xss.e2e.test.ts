@@ -1,4 +1,4 @@
-import { describe, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { readCorpus } from '../../corpora';
 import { BROWSER_UA, useHarness } from '../harness';
 import { openWithBridge, pushContent } from './open-content';
@@ -39,11 +39,9 @@ const harness = useHarness();
 const HARMLESS = '<p class="keep">保留<b>加粗</b><a href="https://example.org/">链接</a></p>';
 
 describe.skipIf(publicVectors.length === 0)('XSS vectors pushed as content', () => {
-  // The two placements run side by side, each in its own page: most of their time is spent waiting for frames.
-  it.concurrent.for(['CKEDITOR', 'MARKDOWN'] as const)(
+  it.each(['CKEDITOR', 'MARKDOWN'] as const)(
     'run nothing as %s while harmless markup stays',
-    { timeout: 120_000 },
-    async (type, { expect }) => {
+    async (type) => {
       const host = await openWithBridge(harness, { userAgent: BROWSER_UA });
       const { page } = host;
       const dialogs: string[] = [];
@@ -91,5 +89,6 @@ describe.skipIf(publicVectors.length === 0)('XSS vectors pushed as content', () 
       await page.locator('#pv-home strong', { hasText: '最后一次推送' }).waitFor();
       await host.close();
     },
+    120_000,
   );
 });
