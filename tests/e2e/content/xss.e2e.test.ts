@@ -70,7 +70,8 @@ describe.skipIf(publicVectors.length === 0)('XSS vectors pushed as content', () 
       for (const vector of vectors) {
         await pushContent(host, type === 'CKEDITOR' ? `${HARMLESS}${vector}` : vector, type);
         if (type === 'CKEDITOR') {
-          expect(await page.locator('.notranslate .keep b').count(), vector).toBe(1);
+          // The first rich HTML shows once the sanitiser's own file has loaded, which may take more than a frame.
+          await expect.poll(() => page.locator('.notranslate .keep b').count(), { message: vector }).toBe(1);
         }
       }
       // Give late handlers (image errors, timers, animations) their chance to fire.
