@@ -93,7 +93,11 @@ async function openSide(browser: Browser, side: Side): Promise<Page> {
   return page;
 }
 
-/** Pushes "setDefault" and resolves with the ms until the first frame after its reply has been drawn. */
+/**
+ * Pushes "setDefault" and resolves with the ms until its reply, with the page laid out. (Not the next frame:
+ * on this closed network the editor's image probes fail at once, and their document changes would run
+ * first, where a real network answers later.)
+ */
 async function timeLoad(page: Page, text: string, id: string): Promise<number> {
   const message = JSON.stringify({
     handlerName: 'setDefault',
@@ -108,7 +112,8 @@ async function timeLoad(page: Page, text: string, id: string): Promise<number> {
         w.__onSent = (record: { reply?: string }) => {
           if (record.reply !== id) return;
           w.__onSent = undefined;
-          requestAnimationFrame(() => setTimeout(() => done(performance.now() - start), 0));
+          void document.body.getBoundingClientRect();
+          done(performance.now() - start);
         };
         w.PivoraJsBridge._dispatchMessageFromNative(message);
       }),

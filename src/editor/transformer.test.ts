@@ -1,6 +1,10 @@
-import { remarkCtx } from '@milkdown/core';
+import { existsSync, readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import { resolve } from 'node:path';
+import { remarkCtx, remarkStringifyOptionsCtx } from '@milkdown/core';
 import type { Node } from '@milkdown/prose/model';
 import { SerializerState } from '@milkdown/transformer';
+import { toMarkdown } from 'mdast-util-to-markdown';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { builders, createTestEditor, type TestEditor } from './schema/testing';
 import { blockCachedSerializer } from './transformer';
@@ -63,5 +67,50 @@ describe('block-cached writer', () => {
     ];
     const { write } = counting();
     for (const doc of docs) expect(JSON.stringify(write(doc))).toBe(JSON.stringify(whole(doc)));
+  });
+});
+
+describe('text in the written markdown', () => {
+  let t: TestEditor;
+  beforeAll(async () => {
+    t = await createTestEditor();
+  });
+  afterAll(() => t.destroy());
+
+  const DOCS = resolve(import.meta.dirname, '../../../shared/corpora/markdown-docs.json');
+  const corpus: { text: string }[] = existsSync(DOCS) ? JSON.parse(readFileSync(DOCS, 'utf8')) : [];
+  const spec = createRequire(import.meta.url)('commonmark-spec').tests as { markdown: string }[];
+
+  /** Text with each punctuation mark and blank at its start, middle and end, next to digits and words. */
+  function markedTexts(): string[] {
+    const marks = [...'!"#$%&\'()*+,-./:;<=>?@[\\]^_`{|}~', ' ', '\t', '  '];
+    return marks.flatMap((m) => [m, `${m}a`, `a${m}`, `a ${m} b`, `1${m} a`, `${m}${m}`, ` ${m}`, `a${m}b`]);
+  }
+
+  it('is escaped as the writer escapes it, where the quick way leaves it as it is', () => {
+    const b = builders(t.schema);
+    const remark = t.ctx.get(remarkCtx);
+    const options = t.ctx.get(remarkStringifyOptionsCtx) as { handlers: Record<string, unknown> };
+    const extensions = (remark.data('toMarkdownExtensions') ?? []) as never[];
+    const always = (node: { value: string }, _p: unknown, state: any, info: object) =>
+      state.safe(node.value, { ...info, encode: [] });
+    const written = (doc: Node, handlers: Record<string, unknown>) =>
+      toMarkdown(new SerializerState(t.schema).run(doc).build() as never, {
+        ...options,
+        handlers: handlers as never,
+        extensions,
+      });
+    const own = markedTexts().map((text) =>
+      b.doc(
+        b.p(text),
+        b.p('x', b.br(), text, b.br(), text),
+        b.h(2, text),
+        b.p(b.em(text), b.strong(` ${text} `), b.link('https://a.example', null, text)),
+        b.ul(b.li(b.p(text))),
+      ),
+    );
+    const docs = [...own, ...[...spec.map((e) => e.markdown), ...corpus.map((d) => d.text)].map(t.parse)];
+    for (const doc of docs)
+      expect(written(doc, options.handlers)).toBe(written(doc, { ...options.handlers, text: always }));
   });
 });
