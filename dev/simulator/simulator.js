@@ -30,6 +30,11 @@ const SAMPLE_MARKDOWN = [
   '\\sum_{k=1}^{n} k = \\frac{n(n+1)}{2}',
   '$$',
   '',
+  '## Video',
+  '',
+  // An approved video of the stand-in (see dev/site/graphql.mjs for the other modes).
+  '![](00000001-0000-4000-8000-000000000001)',
+  '',
 ].join('\n');
 
 const SAMPLE_COVER = '/simulator/cover.svg';
@@ -47,6 +52,19 @@ const EDITOR_SAMPLE_MARKDOWN = [
 ].join('\n');
 
 const EDITOR_PAGE = '/markdownEditor/index.html';
+
+// The app fetches a video's details from the site and hands them to the page; the simulator asks the
+// stand-in's "/graphql/" the same way, so its answers follow the stand-in's video modes (dev/site/graphql.mjs).
+const VIDEO_INFO_QUERY = `query videoInfo($uuid: UUID!) {
+  videosVideoInfo(uuid: $uuid, fetchType: PLAY_AUTH) {
+    playAuth
+    status
+    videoInfo { videoId coverUrl }
+    videoSize { width height }
+    articleChargeType
+    canSee
+  }
+}`;
 
 const $ = (id) => document.getElementById(id);
 
@@ -117,6 +135,26 @@ function reply(responseId, value, shown) {
   deliver(text, 'reply', shown ?? text);
 }
 
+/** The details of one video as the app hands them on; `videosVideoInfo` is null when the site gave none. */
+async function fetchVideosInfo(uuid) {
+  const token = state.config?.token ?? '';
+  try {
+    const response = await fetch('/graphql/', {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', ...(token ? { Authorization: `Bearer ${token}` } : {}) },
+      body: JSON.stringify({ operationName: 'videoInfo', query: VIDEO_INFO_QUERY, variables: { uuid } }),
+    });
+    if (!response.ok) throw new Error(`the site answered ${response.status}`);
+    const result = await response.json();
+    const error = result.errors?.[0]?.message;
+    if (error) log('note', 'getVideosInfo', `the site answered with the error "${error}"`);
+    if (result.data?.videosVideoInfo !== undefined) return result.data;
+  } catch (error) {
+    log('note', 'getVideosInfo', `no details from the site: ${error.message}`);
+  }
+  return { videosVideoInfo: null };
+}
+
 /** Takes one text the page sent; answers the calls the app answers. */
 function receive(channel, text) {
   const message = parse(text);
@@ -138,6 +176,10 @@ function receive(channel, text) {
     // The token is kept out of the log.
     const shown = JSON.stringify({ responseId: message.callbackId, responseData: '{"token":"(hidden)"}' });
     setTimeout(() => reply(message.callbackId, { token }, shown), 0);
+  }
+  if (message.handlerName === 'getVideosInfo' && message.callbackId) {
+    const uuid = parse(message.data)?.uuid;
+    fetchVideosInfo(uuid).then((answer) => reply(message.callbackId, answer));
   }
 }
 

@@ -8,6 +8,8 @@ export interface GraphqlRequestRecord {
   /** The six request headers of the page, as far as they were sent (names in lower case). */
   headers: Record<string, string>;
   cookie: string;
+  /** When the page dropped the request before its answer. */
+  closedAt?: number;
 }
 
 export const RECORDED_HEADERS: readonly string[];

@@ -18,11 +18,13 @@
  *   0000000b-0000-…  not authenticated: the GraphQL error "user_not_authenticated"
  *   0000000c-0000-…  failing: HTTP 500
  *   0000000d-0MMM-…  slow: approved after MMM (hex) ms, 3000 ms when 0
+ *   0000000e-0000-…  silent: takes the request and never answers
  *
  * Members-only videos have `canSee` false, unless the bearer token starts with "member" (a paying member).
  * Every request is recorded with its operation, variables and the six request headers the page sends:
  * read them with `getGraphqlRequests()` (same process) or `GET /graphql/?requests`; `DELETE /graphql/`
- * clears the records and the poll counters.
+ * clears the records and the poll counters. A record gets `closedAt` (the time) when the page drops the request
+ * before its answer.
  */
 import { buildSchema, graphql } from 'graphql';
 
@@ -99,6 +101,7 @@ export const VIDEO_MODES = {
   '0000000b': 'not-authenticated',
   '0000000c': 'failing',
   '0000000d': 'slow',
+  '0000000e': 'silent',
 };
 
 const requests = [];
@@ -257,12 +260,16 @@ export async function handleGraphql(req, res, body) {
   const authorization = String(req.headers.authorization ?? '');
   const token = authorization.startsWith('Bearer ') ? authorization.slice('Bearer '.length) : '';
   const uuid = request.variables.uuid;
-  requests.push({
+  const record = {
     time: Date.now(),
     operationName: request.operationName ?? null,
     variables: request.variables,
     headers: recordHeaders(req),
     cookie: req.headers.cookie ?? '',
+  };
+  requests.push(record);
+  res.once('close', () => {
+    if (!res.writableFinished) record.closedAt = Date.now();
   });
 
   const { mode, number } = videoMode(uuid);
@@ -270,6 +277,8 @@ export async function handleGraphql(req, res, body) {
     res.writeHead(500, { 'Content-Type': 'text/plain; charset=utf-8' });
     return res.end('Internal Server Error');
   }
+  // The connection stays open until the page drops it.
+  if (uuid !== undefined && mode === 'silent') return undefined;
   if (uuid !== undefined && mode === 'slow') {
     const stillOpen = await delayUnlessClosed(res, number || 3000);
     if (!stillOpen) return undefined;

@@ -16,9 +16,10 @@ beforeAll(async () => {
 afterAll(() => site.close());
 beforeEach(() => clearGraphqlRequests());
 
-async function ask(id: string, headers: Record<string, string> = {}) {
+async function ask(id: string, headers: Record<string, string> = {}, signal?: AbortSignal) {
   const response = await fetch(`${site.url}/graphql/`, {
     method: 'POST',
+    signal,
     headers: { 'Content-Type': 'application/json', ...headers },
     body: JSON.stringify({ operationName: 'videoInfo', query: QUERY, variables: { uuid: id } }),
   });
@@ -71,6 +72,21 @@ describe('the stand-in "/graphql/"', () => {
     const { body } = await ask(uuid('0000000d', '0064'));
     expect(body.data.videosVideoInfo.status).toBe('APPROVED');
     expect(Date.now() - started).toBeGreaterThanOrEqual(90);
+  });
+
+  it('never answers a silent video, and notes when the page drops the request', async () => {
+    const id = uuid('0000000e');
+    const controller = new AbortController();
+    const answer = ask(id, {}, controller.signal).catch((error: Error) => error.name);
+    await expect.poll(() => getGraphqlRequests().length).toBe(1);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(getGraphqlRequests()[0].closedAt).toBeUndefined();
+    controller.abort();
+    expect(await answer).toBe('AbortError');
+    await expect.poll(() => getGraphqlRequests()[0].closedAt).toBeTypeOf('number');
+    // An answered request is not marked.
+    await ask(uuid('00000001'));
+    expect(getGraphqlRequests()[1].closedAt).toBeUndefined();
   });
 
   it('records the page headers, readable in process and over HTTP', async () => {

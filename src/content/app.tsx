@@ -2,7 +2,7 @@ import { Global } from '@emotion/react';
 import Cookies from 'js-cookie';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { fetchAccessToken, getBridge } from '../bridge';
-import { type ColorMode, ThemeProvider } from '../design';
+import { type ColorMode, ThemeProvider, toColorMode } from '../design';
 import { ACCESS_TOKEN_COOKIE } from '../settings';
 import { ContentPage } from './content-page';
 import { createPageHeightReporter } from './page-height';
@@ -11,7 +11,8 @@ import { useSizeReport } from './use-size-report';
 
 declare global {
   interface Window {
-    PivoraWebInterface?: { setColorMode?: (mode: ColorMode) => void; [key: string]: unknown };
+    /** Set by the host's script; what it passes is checked like a push. */
+    PivoraWebInterface?: { setColorMode?: (mode: unknown) => void; [key: string]: unknown };
   }
 }
 
@@ -37,24 +38,30 @@ export function App({ defaultColorMode }: { defaultColorMode: ColorMode }) {
   useEffect(() => () => reportPageHeight.cancel(), [reportPageHeight]);
 
   useEffect(() => {
-    void storeAccessToken();
-  }, []);
-
-  useEffect(() => {
+    // The host may send anything: a value that names no colour mode counts as the default one.
+    const takeColorMode = (mode: unknown) => setColorMode(toColorMode(mode));
     const webInterface = window.PivoraWebInterface ?? {};
     window.PivoraWebInterface = webInterface;
-    webInterface.setColorMode = setColorMode;
+    webInterface.setColorMode = takeColorMode;
     let active = true;
     void getBridge().then((bridge) => {
       if (!active) return;
-      bridge.registerHandler('setColorMode', (data: unknown) => {
-        setColorMode((data as { colorMode?: ColorMode } | null)?.colorMode as ColorMode);
+      bridge.registerHandler('setColorMode', (data) => {
+        takeColorMode(
+          typeof data === 'object' && data !== null ? (data as { colorMode?: unknown }).colorMode : undefined,
+        );
       });
     });
     return () => {
       active = false;
       delete webInterface.setColorMode;
     };
+  }, []);
+
+  // After the colour-mode handler: every handler of the page is registered by the time it first asks the
+  // host for the token, so the host may push from then on.
+  useEffect(() => {
+    void storeAccessToken();
   }, []);
 
   useSizeReport(blockRef, reportPageHeight);

@@ -5,6 +5,7 @@ type Adapter = typeof import('./bridge-adapter');
 const ANDROID = 'Mozilla/5.0 (Linux; Android 13) Chrome/120 Pivora PivoraAndroid:2.5.1';
 const IOS = 'Mozilla/5.0 (iPhone) AppleWebKit/605.1.15 Pivora PivoraiOS:2.5.1';
 
+// biome-ignore lint/suspicious/noExplicitAny: the test plays the host, which writes these page globals freely.
 const w = window as any;
 
 function fakeBridge() {

@@ -1,3 +1,4 @@
+import { BRIDGE_READY_EVENT } from '../bridge';
 import type { BridgeHandler, EditorBridge, ResponseCallback } from './bridge-types';
 
 type BridgeCallback = (bridge: EditorBridge) => void;
@@ -25,7 +26,7 @@ export function withBridge(callback: BridgeCallback): void {
     const bridge = win().PivoraJsBridge;
     if (bridge) callback(bridge);
     else
-      document.addEventListener('PivoraJsBridgeReady', () => {
+      document.addEventListener(BRIDGE_READY_EVENT, () => {
         callback(win().PivoraJsBridge!);
       });
     console.log('tag', '安卓');

@@ -1,12 +1,6 @@
-/** A handler's reply function, present only when the host asked for an answer. */
-export type ResponseCallback = (reply: unknown) => void;
+import type { BridgeHandler, PivoraJsBridge, ResponseCallback } from '../bridge';
 
-/** A page handler that the host may call: the parsed payload and the reply function. */
-export type BridgeHandler = (data: any, responseCallback?: ResponseCallback) => void;
+export type { BridgeHandler, ResponseCallback };
 
 /** The part of the bridge global `PivoraJsBridge` that the editor page uses. */
-export type EditorBridge = {
-  registerHandler(handlerName: string, handler: BridgeHandler): void;
-  callHandler(handlerName: string, data?: unknown, responseCallback?: ResponseCallback): void;
-  init(handler: BridgeHandler): void;
-};
+export type EditorBridge = Pick<PivoraJsBridge, 'registerHandler' | 'callHandler' | 'init'>;

@@ -4,9 +4,10 @@ import { TextSelection } from '@milkdown/prose/state';
 import type { EditorView } from '@milkdown/prose/view';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 
-const sent: Array<[string, any]> = [];
+const sent: Array<[string, Record<string, unknown>]> = [];
 vi.mock('./bridge-adapter', () => ({
-  callHandler: (name: string, data: unknown) => sent.push([name, structuredClone(data)]),
+  callHandler: (name: string, data: unknown) =>
+    sent.push([name, structuredClone(data) as Record<string, unknown>]),
   registerHandler: () => {},
 }));
 

@@ -182,7 +182,13 @@ describe('command', () => {
     push('command', { command: 'toggleBold' });
     push('command', { command: 'toggleItalic' });
     expect(calls()).toEqual([['toggleBold'], ['toggleBold'], ['toggleItalic']]);
-    expect(sent.map(([name, style]) => [name, (style as any).strong, (style as any).italic])).toEqual([
+    expect(
+      sent.map(([name, style]) => [
+        name,
+        (style as Record<string, unknown>).strong,
+        (style as Record<string, unknown>).italic,
+      ]),
+    ).toEqual([
       ['currentStyle', true, false],
       ['currentStyle', false, false],
       ['currentStyle', false, true],

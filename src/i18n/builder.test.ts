@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { buildResources, PACKAGE_RESOURCES } from './builder';
 import { PackageName } from './package-name';

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import i18next from 'i18next';
 import { afterEach, describe, expect, it } from 'vitest';
 import { getLanguage } from './language';

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { mergeNamespaces } from './merge';
 import type { TranslationTable } from './types';

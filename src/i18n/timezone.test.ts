@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { GMT_TIME_ZONES, getTimezone } from './timezone';
 
@@ -67,8 +68,52 @@ describe('getTimezone', () => {
     expect(getTimezone()).toBe('Asia/Tokyo');
   });
 
-  it('holds 32 rows and answers no inherited member', () => {
-    expect(Object.keys(GMT_TIME_ZONES)).toHaveLength(32);
-    expect(Object.values(GMT_TIME_ZONES).every((zone) => typeof zone === 'string')).toBe(true);
+  it('holds exactly the 32 rows, in their order', () => {
+    expect(Object.entries(GMT_TIME_ZONES)).toEqual([
+      ['GMT+0000', 'Africa/Abidjan'],
+      ['GMT+0100', 'Africa/Algiers'],
+      ['GMT+0200', 'Africa/Maputo'],
+      ['GMT+0300', 'Africa/Nairobi'],
+      ['GMT+0400', 'Asia/Dubai'],
+      ['GMT+0430', 'Asia/Kabul'],
+      ['GMT+0500', 'Asia/Ashgabat'],
+      ['GMT+0530', 'Asia/Kolkata'],
+      ['GMT+0545', 'Asia/Kathmandu'],
+      ['GMT+0600', 'Asia/Almaty'],
+      ['GMT+0630', 'Asia/Yangon'],
+      ['GMT+0700', 'Asia/Bangkok'],
+      ['GMT+0800', 'Asia/Shanghai'],
+      ['GMT+0900', 'Asia/Tokyo'],
+      ['GMT+0930', 'Australia/Darwin'],
+      ['GMT+1000', 'Australia/Sydney'],
+      ['GMT+1100', 'Asia/Magadan'],
+      ['GMT+1200', 'Asia/Anadyr'],
+      ['GMT+1245', 'Pacific/Chatham'],
+      ['GMT+1300', 'Pacific/Apia'],
+      ['GMT+1400', 'Pacific/Kiritimati'],
+      ['GMT-0100', 'America/Scoresbysund'],
+      ['GMT-0200', 'America/Noronha'],
+      ['GMT-0300', 'America/Araguaina'],
+      ['GMT-0400', 'America/Port_of_Spain'],
+      ['GMT-0500', 'America/Atikokan'],
+      ['GMT-0600', 'America/Belize'],
+      ['GMT-0700', 'America/Boise'],
+      ['GMT-0800', 'America/Tijuana'],
+      ['GMT-0900', 'America/Anchorage'],
+      ['GMT-1000', 'America/Adak'],
+      ['GMT-1100', 'Pacific/Pago_Pago'],
+    ]);
+  });
+
+  it('without the platform zone, gives no value for an offset that only an inherited member answers', () => {
+    const inherited = Object.prototype as Record<string, unknown>;
+    inherited['GMT+0330'] = 'Asia/Tehran';
+    try {
+      withoutIntl('Mon Dec 28 2026 15:00:00 GMT+0330 (Local Time)');
+      expect((GMT_TIME_ZONES as Record<string, unknown>)['GMT+0330']).toBe('Asia/Tehran');
+      expect(getTimezone()).toBeUndefined();
+    } finally {
+      delete inherited['GMT+0330'];
+    }
   });
 });

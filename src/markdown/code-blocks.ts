@@ -7,8 +7,10 @@ import { showCopyToast } from './copy-toast';
 /** The oldest app version whose content page shows full-screen buttons. */
 export const FULLSCREEN_MIN_APP_VERSION = '2.5.1';
 
-const COPY_SELECTOR = '.md-btn-copy';
-const FULLSCREEN_SELECTOR = '.md-btn-fullscreen';
+// Only the buttons that `highlightCode` writes, in the bar that opens a code block: pushed content makes no
+// buttons, so a link or a span dressed in these classes is never taken for one.
+const COPY_SELECTOR = 'pre > div.md-btns:first-child > button.md-btn-copy';
+const FULLSCREEN_SELECTOR = 'pre > div.md-btns:first-child > button.md-btn-fullscreen';
 
 let mountedViews = 0;
 let copier: ClipboardJS | null = null;
@@ -25,14 +27,19 @@ export function reportCopy(): void {
   });
 }
 
+/** The text of the code of the block whose bar holds the button. */
+function ownCodeText(button: Element): string {
+  return button.closest('pre')?.querySelector(':scope > code')?.textContent ?? '';
+}
+
 /** Takes the page's one copier for a mounting view; give it back with `releaseCopier`. */
 export function acquireCopier(): void {
   mountedViews += 1;
   if (copier) return;
   copier = new ClipboardJS(COPY_SELECTOR, {
-    // The copied text is the exact text of the `code` element right after the button bar; a selection
-    // of the element itself would lose its last line break.
-    text: (trigger) => trigger.parentElement?.nextElementSibling?.textContent ?? '',
+    // The copied text is the exact text of the block's `code` element; a selection of the element itself
+    // would lose its last line break.
+    text: ownCodeText,
   });
   copier.on('success', (event) => {
     event.clearSelection();

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { PivoraJsBridge } from '../bridge';
 import {
   computeContentMeta,
   extractSummary,
@@ -149,6 +150,23 @@ describe('the "getContentMeta" handler', () => {
   });
 
   it('runs without a reply function and sends nothing', async () => {
-    expect(() => handleContentMeta({ content: 'x' })).not.toThrow();
+    sizes = { 'big.png': [400, 400] };
+    const sent = vi.fn();
+    const error = vi.spyOn(console, 'error');
+    window.PivoraJsBridgeNative = { postMessage: sent };
+    window.PivoraApp = { postMessage: sent };
+    window.PivoraJsBridge = { callHandler: sent, registerHandler: sent } as unknown as PivoraJsBridge;
+    try {
+      expect(() => handleContentMeta({ content: '![](big.png)\n\ntext' })).not.toThrow();
+      // The work has run once its image was asked for and has answered, and the summary's frame has passed.
+      await vi.waitFor(() => expect(requested).toEqual(['big.png']));
+      await new Promise((resolve) => setTimeout(resolve, 60));
+      expect(sent).not.toHaveBeenCalled();
+      expect(error).not.toHaveBeenCalled();
+    } finally {
+      delete window.PivoraJsBridgeNative;
+      delete window.PivoraApp;
+      delete window.PivoraJsBridge;
+    }
   });
 });

@@ -138,7 +138,7 @@ export async function computeContentMeta(content: unknown): Promise<ContentMeta>
 }
 
 /** The "getContentMeta" handler: answers each request once, with the empty pair on any failure. */
-export const handleContentMeta: BridgeHandler<unknown, ContentMeta> = (data, responseCallback) => {
+export const handleContentMeta: BridgeHandler<ContentMeta> = (data, responseCallback) => {
   const content =
     typeof data === 'object' && data !== null ? (data as { content?: unknown }).content : undefined;
   computeContentMeta(content).then(

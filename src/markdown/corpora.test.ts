@@ -1,16 +1,12 @@
-import { existsSync, readFileSync } from 'node:fs';
-import { join, resolve } from 'node:path';
 import { describe, expect, it, vi } from 'vitest';
+import { readCorpus } from '../../tests/corpora';
 import { BROKEN_IMAGE_PLACEHOLDER } from './pictures';
 import { markdownRenderer } from './renderer';
 
-// The shared corpora are read in place, beside the repository; without them these checks are skipped.
-const CORPORA = resolve(import.meta.dirname, '../../../shared/corpora');
-const present = existsSync(CORPORA);
-
-function readCorpus<T>(name: string): T {
-  return JSON.parse(readFileSync(join(CORPORA, name), 'utf8')) as T;
-}
+const documents = readCorpus<{ source: string; text: string }[]>('markdown-docs.json');
+const formulas =
+  readCorpus<{ tex: string; display: boolean; malformed: boolean; source: string }[]>('math.json');
+const xssVectors = readCorpus<string[]>('xss-public.json');
 
 // The only handlers our own markup carries, each exactly as written by its extension.
 const OWN_HANDLERS = new Set([
@@ -68,21 +64,18 @@ function scriptCapableParts(html: string): string[] {
   return found;
 }
 
-describe.skipIf(!present)('the shared corpora', () => {
-  it('renders every markdown document without throwing', () => {
+describe('the shared corpora', () => {
+  it.skipIf(!documents)('renders every markdown document without throwing', () => {
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-    const documents = readCorpus<{ source: string; text: string }[]>('markdown-docs.json');
-    expect(documents.length).toBeGreaterThan(0);
-    for (const { source, text } of documents) {
+    expect(documents!.length).toBeGreaterThan(0);
+    for (const { source, text } of documents!) {
       expect(() => markdownRenderer.render(text), source).not.toThrow();
     }
   });
 
-  it('renders every formula, escaping the TeX of the malformed ones', () => {
+  it.skipIf(!formulas)('renders every formula, escaping the TeX of the malformed ones', () => {
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-    const formulas =
-      readCorpus<{ tex: string; display: boolean; malformed: boolean; source: string }[]>('math.json');
-    for (const { tex, display, malformed, source } of formulas) {
+    for (const { tex, display, malformed, source } of formulas!) {
       const markdown = display ? `$$\n${tex}\n$$\n` : `$${tex}$`;
       let html = '';
       expect(() => {
@@ -93,8 +86,8 @@ describe.skipIf(!present)('the shared corpora', () => {
     }
   });
 
-  describe('XSS vectors', () => {
-    const vectors = present ? readCorpus<string[]>('xss-public.json') : [];
+  describe.skipIf(!xssVectors)('XSS vectors', () => {
+    const vectors = xssVectors ?? [];
     // Each vector as the text itself, as a link and image address, and inside an attribute block.
     const placements: ReadonlyArray<readonly [string, (vector: string) => string]> = [
       ['as text', (vector) => vector],

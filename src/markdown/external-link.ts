@@ -11,7 +11,8 @@ function hostPattern(host: string): RegExp {
     .split('.')
     .map((part) => part.replace(/[\\^$*+?()[\]{}|/-]/g, '\\$&'))
     .join('.');
-  return new RegExp(source);
+  // Host names are the same in any case.
+  return new RegExp(source, 'i');
 }
 
 let cachedHosts: readonly string[] | undefined;
@@ -39,9 +40,13 @@ function reencode(address: string): string {
   }
 }
 
+// Addresses that may leave the site: "http…" and "www…" in any case, and scheme-relative ones ("//host/…"),
+// which a browser resolves against another host. Relative addresses, anchors and other schemes stay.
+const MAYBE_OFF_SITE = /^(?:http|www|\/\/)/i;
+
 /** The address to use for a link or image: off-site ones go through the outbound-link page. */
 export function rewriteExternalLink(address: string): string {
-  if (!address.startsWith('http') && !address.startsWith('www')) return address;
+  if (!MAYBE_OFF_SITE.test(address)) return address;
   if (sitePatterns().some((pattern) => pattern.test(address))) return address;
   const outbound = pageOrigin() + OUTBOUND_LINK_PATH;
   // An address already on our outbound-link page is not wrapped a second time.

@@ -1,6 +1,8 @@
+import hljs from 'highlight.js/lib/core';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { i18n } from '../i18n';
 import { codeHighlighter, highlightCode, LANGUAGE_REGISTRY } from './highlight';
+import { markdownRenderer } from './renderer';
 
 function block(code: string, language: string): HTMLElement {
   const holder = document.createElement('div');
@@ -54,6 +56,9 @@ describe('highlightCode', () => {
       ['PY', 'x = 1'],
       ['python3', 'x = 1'],
       ['cs', 'int x = 1;'],
+      ['csharp', 'int x = 1;'],
+      ['CSharp', 'int x = 1;'],
+      ['c#', 'int x = 1;'],
       ['mysql', 'SELECT 1'],
       ['racket', '(define x 1)'],
       ['c', 'int main(void) { return 0; }'],
@@ -98,6 +103,27 @@ describe('codeHighlighter', () => {
     expect(names).toHaveLength(59);
     expect(new Set(names).size).toBe(58);
     expect(names.filter((name) => name === 'erlang')).toHaveLength(2);
+  });
+
+  // Each registration: its name, the aliases its grammar carries and the extra ones of the table.
+  const lookups = LANGUAGE_REGISTRY.flatMap(([name, grammar, extra = []]) =>
+    [name, ...(grammar(hljs).aliases ?? []), ...extra].map((alias) => [alias, name] as const),
+  );
+  // Strings, numbers and comments of many syntaxes, so that most grammars colour something.
+  const SAMPLE = 'x = "text" 42 # note // note -- note ; note';
+
+  it.each(lookups)('finds the grammar of %s (registered as %s), in any case', (alias, name) => {
+    // The registered name always reaches its own grammar; the same markup means the same grammar.
+    const expected = codeHighlighter.highlight(name, SAMPLE, true).value;
+    for (const spelling of [alias, alias.toUpperCase()]) {
+      expect(codeHighlighter.hasLanguage(spelling), spelling).toBe(true);
+      expect(codeHighlighter.highlight(spelling, SAMPLE, true).value, spelling).toBe(expected);
+    }
+  });
+
+  it('colours a fence tagged csharp', () => {
+    const html = markdownRenderer.render('```csharp\npublic class A { int x = 1; }\n```');
+    expect(html).toContain('<span class="hljs-keyword">public</span>');
   });
 
   it('fails for a name that is not registered', () => {

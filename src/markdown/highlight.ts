@@ -59,8 +59,13 @@ import { escapeHtml } from './escape';
 
 type LanguageFn = Parameters<typeof hljs.registerLanguage>[1];
 
-/** The language registrations of the page, in order; a name may repeat. */
-export const LANGUAGE_REGISTRY: ReadonlyArray<readonly [string, LanguageFn]> = [
+/**
+ * The language registrations of the page, in order; a name may repeat. A third entry lists further names
+ * the grammar answers to, beside its registered name and the aliases it carries itself.
+ */
+export const LANGUAGE_REGISTRY: ReadonlyArray<
+  readonly [name: string, grammar: LanguageFn, extraAliases?: readonly string[]]
+> = [
   ['apache', apache],
   ['applescript', applescript],
   ['cpp', cpp],
@@ -70,8 +75,8 @@ export const LANGUAGE_REGISTRY: ReadonlyArray<readonly [string, LanguageFn]> = [
   ['clojure', clojure],
   ['cmake', cmake],
   ['coffeescript', coffeescript],
-  // highlight.js 11 calls C# "csharp"; "cs" stays one of its aliases.
-  ['cs', csharp],
+  // highlight.js 11 names the C# grammar "csharp" but lists only "cs" and "c#" among its aliases.
+  ['cs', csharp, ['csharp']],
   ['css', css],
   ['markdown', markdown],
   ['dart', dart],
@@ -140,7 +145,10 @@ export interface CodeHighlighter {
 }
 
 const engine = hljs.newInstance();
-for (const [name, language] of LANGUAGE_REGISTRY) engine.registerLanguage(name, language);
+for (const [name, language, extraAliases] of LANGUAGE_REGISTRY) {
+  engine.registerLanguage(name, language);
+  if (extraAliases) engine.registerAliases([...extraAliases], { languageName: name });
+}
 // highlight.js 11 moved C into a grammar of its own and took "c" and "h" off the C++ grammar; C fences
 // keep their C++ colouring (with illegal constructs tolerated, as for the other C++ names).
 engine.registerAliases(['c', 'h'], { languageName: 'cpp' });

@@ -58,13 +58,18 @@ describe('the placeholder handler', () => {
       attrSet: (n: string, v: string) => attrs.set(n, v),
     };
     const handler = (fake.renderer.rules.image as (t: unknown[], i: number) => string)([token], 0);
-    const image: { src: string; onerror: unknown; seen?: number } = { src: 'a.png', onerror: 'set' };
-    // Run the inline handler as the browser would, twice: the second failure is the placeholder's own.
-    const run = new Function(handler);
-    run.call(image);
+    const run = new Function(handler) as () => void;
+    const image: { src: string; onerror: (() => void) | null; seen?: number } = {
+      src: 'a.png',
+      onerror: run,
+    };
+    // Fail twice as the browser would, running the element's handler while it has one: the second failure is
+    // the placeholder's own and must find no handler left.
+    const fail = () => image.onerror?.call(image);
+    fail();
     expect(image).toEqual({ src: "/it's-missing.png", onerror: null, seen: 1 });
-    if (image.onerror) run.call(image);
-    expect(image.seen).toBe(1);
+    fail();
+    expect(image).toEqual({ src: "/it's-missing.png", onerror: null, seen: 1 });
   });
 });
 

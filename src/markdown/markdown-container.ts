@@ -1,4 +1,5 @@
 import styled from '@emotion/styled';
+import { dls, dsw } from '../design';
 import { COPY_ICON, FULLSCREEN_ICON } from './pictures';
 import { GroupedFenceClassNames as fence } from './renderer';
 import { VIDEO_CLASS_NAME } from './video-embed';
@@ -8,6 +9,14 @@ export const MarkdownContainer = styled.div({
   wordBreak: 'break-word',
   img: { maxWidth: '100%' },
   pre: { position: 'relative', overflow: 'auto' },
+  // The code scrolls sideways in its own box under the button bar, so the bar stays in view.
+  'pre > code': { display: 'block', maxWidth: '100%', boxSizing: 'border-box', overflowX: 'auto' },
+  // Rules and muted text in colours that follow the mode, so tables and quotes read on dark pages too.
+  table: { borderCollapse: 'collapse', borderSpacing: 0, marginBottom: 16 },
+  'th, td': { padding: '6px 12px', border: `1px solid ${dsw.Border()}` },
+  th: { fontWeight: 600 },
+  'tr:nth-child(2n)': { background: dsw.FillTertiary() },
+  blockquote: { paddingLeft: 15, borderLeft: `4px solid ${dsw.Border()}`, color: dls.grey(7) },
   '.md-btns': {
     display: 'flex',
     justifyContent: 'flex-end',
@@ -43,7 +52,7 @@ export const MarkdownContainer = styled.div({
     margin: 0,
     padding: 0,
     listStyle: 'none',
-    borderBottom: '1px solid rgba(0, 0, 0, 0.1)',
+    borderBottom: `1px solid ${dsw.Border()}`,
   },
   [`.${fence.navigationBar} li`]: { margin: 0, padding: 0, flex: 'none' },
   [`.${fence.navigationBar} label`]: {

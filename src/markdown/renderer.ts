@@ -11,8 +11,9 @@ import { externalLinkPlugin, rewriteExternalLink } from './external-link';
 import { type GroupedFenceClassNames as FenceClassNames, groupedCodeFencePlugin } from './grouped-code-fence';
 import { makeHeadingId } from './heading-id';
 import { highlightCode } from './highlight';
+import { MAX_NESTING, nestingLimitPlugin } from './nesting-limit';
 import { BROKEN_IMAGE_PLACEHOLDER } from './pictures';
-import { safeAttributesPlugin } from './safe-attributes';
+import { ATTRIBUTE_BLOCK_ATTRIBUTES, safeAttributesPlugin } from './safe-attributes';
 import { slidePlugin } from './slide';
 import { videoEmbedPlugin } from './video-embed';
 
@@ -41,6 +42,7 @@ export const RENDERER_OPTIONS = {
   linkify: true,
   highlight: highlightCode,
   replaceLink: replaceLinkAddress,
+  maxNesting: MAX_NESTING,
 };
 
 /** Builds a parser and renderer with the content page's dialect. */
@@ -50,7 +52,11 @@ export function createMarkdownRenderer(): MarkdownIt {
     .use(externalLinkPlugin)
     .use(katexPlugin)
     .use(brPlugin)
-    .use(attrs, { leftDelimiter: '{:', rightDelimiter: '}' })
+    .use(attrs, {
+      leftDelimiter: '{:',
+      rightDelimiter: '}',
+      allowedAttributes: [...ATTRIBUTE_BLOCK_ATTRIBUTES],
+    })
     .use(safeAttributesPlugin)
     .use(anchor, {
       slugify: makeHeadingId,
@@ -65,7 +71,8 @@ export function createMarkdownRenderer(): MarkdownIt {
     .use(linkAttributes, { matcher: (href: string) => !href.startsWith('#'), attrs: { target: '_blank' } })
     .use(slidePlugin())
     .use(centerImagePlugin())
-    .use(videoEmbedPlugin());
+    .use(videoEmbedPlugin())
+    .use(nestingLimitPlugin);
   return md;
 }
 

@@ -1,28 +1,57 @@
-// Keeps attribute blocks from adding event handlers or addresses that run code.
+// Keeps attribute blocks to what authors write for layout, and off the page's own controls and styles.
 import type { MarkdownIt, StateCore, Token } from 'markdown-it';
-import { isSafeSrcset, isSafeUrl, URL_ATTRIBUTES } from './safe-url';
 
-function cleanAttributes(token: Token): void {
-  if (token.attrs) {
-    const kept: [string, string][] = [];
-    for (const [name, raw] of token.attrs) {
-      const value = String(raw);
-      const lower = name.toLowerCase();
-      if (lower.startsWith('on')) continue;
-      if (lower === 'srcset' && !isSafeSrcset(value)) continue;
-      // An unsafe address is emptied rather than dropped, so later rules still find the attribute.
-      kept.push([name, URL_ATTRIBUTES.includes(lower) && !isSafeUrl(value) ? '' : value]);
+/**
+ * The attributes an attribute block may set: ids, classes and presentational attributes. Anything else
+ * (`name`, which replaces members of the document; `style`, which can lay content over the page; `ping`,
+ * `srcset`, `data-*`, addresses, event handlers) never reaches the page.
+ */
+export const ATTRIBUTE_BLOCK_ATTRIBUTES: readonly string[] = [
+  'id',
+  'class',
+  'align',
+  'width',
+  'height',
+  'title',
+  'alt',
+  'lang',
+  'dir',
+  'colspan',
+  'rowspan',
+];
+
+// Class names that the page's own controls, code blocks, math, player, toasts, colour modes and generated
+// styles use: on pushed content they would fake the page's buttons or take its styles.
+const RESERVED_CLASS =
+  /^(?:md-|pv-|hljs|katex|prism-|css-|_|(?:header-anchor|notranslate|dark|light|modal-container|no-preview)$)/i;
+
+/** Whether a class name belongs to the page itself and so never comes from pushed content. */
+export function isReservedClass(name: string): boolean {
+  return RESERVED_CLASS.test(name);
+}
+
+function dropReservedClasses(token: Token): void {
+  const classes = token.attrGet('class');
+  if (classes !== null) {
+    const kept = String(classes)
+      .split(/\s+/)
+      .filter((name) => name !== '' && !isReservedClass(name));
+    if (kept.length > 0) token.attrSet('class', kept.join(' '));
+    else {
+      const others = (token.attrs ?? []).filter(([name]) => name !== 'class');
+      token.attrs = others.length > 0 ? others : null;
     }
-    token.attrs = kept.length > 0 ? kept : null;
   }
-  if (token.children) for (const child of token.children) cleanAttributes(child);
+  if (token.children) for (const child of token.children) dropReservedClasses(child);
 }
 
-function cleanAllAttributes(state: StateCore): void {
-  for (const token of state.tokens) cleanAttributes(token);
+// Right after the attribute blocks every class on a token was written by the author: the page's own
+// classes are added later, by the anchors, the fence groups and the renderer.
+function dropAllReservedClasses(state: StateCore): void {
+  for (const token of state.tokens) dropReservedClasses(token);
 }
 
-/** Drops event-handler attributes and empties unsafe addresses on every token after the attribute blocks. */
+/** Drops the page's own class names from what the attribute blocks wrote. */
 export function safeAttributesPlugin(md: MarkdownIt): void {
-  md.core.ruler.after('curly_attributes', 'safe_attributes', cleanAllAttributes);
+  md.core.ruler.after('curly_attributes', 'safe_attributes', dropAllReservedClasses);
 }

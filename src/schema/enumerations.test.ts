@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { SCHEMA_ENUMERATIONS } from './enumerations';
 import { ArticleChargeType, EditorType, VideoStatus } from './index';

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { ArticleChargeType, VideoStatus } from '../schema';
 import { decideVideoPiece } from './decide-piece';

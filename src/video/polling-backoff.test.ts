@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it, vi } from 'vitest';
 import { POLLING_LEVELS, PollingBackoff } from './polling-backoff';
 

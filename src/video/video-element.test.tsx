@@ -1,10 +1,11 @@
 import { act } from 'react';
 import { Observable, Subject } from 'rxjs';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { GraphqlService, ProviderRegistry, tracking } from '../framework';
+import { GraphqlService, ModuleEngine, ProviderRegistry, tracking } from '../framework';
 import { ArticleChargeType, VideoStatus } from '../schema';
 import { defineVideoElement, VIDEO_ELEMENT_NAME, type VideoElement } from './video-element';
 import type { VideoInfo } from './video-info';
+import { VideoModule } from './video-module';
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
@@ -122,6 +123,20 @@ describe('pv-video', () => {
     await settle(() => element.setAttribute('uuid', 'uuid-4'));
     expect(shadowText(element)).toBe('获取视频信息中...');
     expect(requests.at(-1)?.uuid).toBe('uuid-4');
+  });
+});
+
+describe('the view going away', () => {
+  it('tells its state module through dispose$ before the module is destroyed', async () => {
+    const built = vi.spyOn(ProviderRegistry, 'initialize');
+    const element = await mount('uuid-5');
+    const module = built.mock.results.find((result) => result.value instanceof VideoModule)
+      ?.value as VideoModule;
+    const disposed = vi.fn(() => expect(ModuleEngine.getFrom(module)).toBeDefined());
+    module.dispose$.subscribe(disposed);
+    await settle(() => element.remove());
+    expect(disposed).toHaveBeenCalledOnce();
+    expect(ModuleEngine.getFrom(module)).toBeUndefined();
   });
 });
 

@@ -1,5 +1,6 @@
 import { Observable } from 'rxjs';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import type { PivoraJsBridge } from '../bridge';
 import { GraphqlService, getModuleEngine, ProviderRegistry } from '../framework';
 import { VideoStatus } from '../schema';
 import { VideoModule } from './video-module';
@@ -23,10 +24,10 @@ afterEach(() => {
 
 /** Defines the bridge global late, as the host does, and announces it. */
 function injectBridge() {
-  (window as any).PivoraJsBridge = {
+  window.PivoraJsBridge = {
     callHandler: (name: string, data: unknown, reply: Reply) => calls.push({ name, data, reply }),
     registerHandler: () => undefined,
-  };
+  } as unknown as PivoraJsBridge;
   document.dispatchEvent(new Event('PivoraJsBridgeReady'));
 }
 

@@ -37,6 +37,8 @@ const PENDING = info(VideoStatus.Pending);
 class FakeGraphql {
   requests: { at: number; uuid: string }[] = [];
   aborted = 0;
+  inFlight = 0;
+  mostInFlight = 0;
   // Answers take a little time, as real ones do.
   reply: (at: number, uuid: string) => Reply = () => ({ delay: 100, answer: PENDING });
 
@@ -57,8 +59,11 @@ class FakeGraphql {
       const delay = 'delay' in reply ? reply.delay : 0;
       const answer = 'delay' in reply ? reply.answer : reply;
       let answered = false;
+      this.inFlight += 1;
+      this.mostInFlight = Math.max(this.mostInFlight, this.inFlight);
       const timer = setTimeout(() => {
         answered = true;
+        this.inFlight -= 1;
         if (answer === 'fail') {
           subscriber.error([]);
           return;
@@ -67,7 +72,10 @@ class FakeGraphql {
         subscriber.complete();
       }, delay);
       return () => {
-        if (!answered) this.aborted += 1;
+        if (!answered) {
+          this.aborted += 1;
+          this.inFlight -= 1;
+        }
         clearTimeout(timer);
       };
     });
@@ -186,11 +194,14 @@ describe('VideoModule polling outside the app', () => {
       0,
     ],
     [
-      'slow answers overlap and are each applied',
-      (at) => ({ delay: 7000, answer: at - start >= 5000 ? info(VideoStatus.Transcoding) : PENDING }),
+      'answers slower than the period are dropped; the first one in time is applied',
+      (at) =>
+        at - start >= 10_000
+          ? { delay: 100, answer: info(VideoStatus.Transcoding) }
+          : { delay: 7000, answer: APPROVED },
       13_000,
       [0, 5000, 10000],
-      { status: VideoStatus.Transcoding },
+      { isUpdating: false, status: VideoStatus.Transcoding, videoId: null },
       0,
     ],
   ])('%s', async (_name, reply, until, expectedTimes, expectedState, toasts) => {
@@ -214,6 +225,22 @@ describe('VideoModule polling outside the app', () => {
     expect(later[1] - later[0]).toBe(15000);
     expect(later[2] - later[1]).toBe(15000);
     expect(state()).toMatchObject({ isUpdating: false, status: VideoStatus.Pending });
+  });
+
+  it('keeps one request in flight: one still unanswered when the next is due is aborted, quietly', async () => {
+    // A server that takes requests and never answers, until it recovers after 30 s.
+    fake.reply = (at) =>
+      at - start < 30_000 ? { delay: 3_600_000, answer: APPROVED } : { delay: 100, answer: PENDING };
+    const { state } = startModule();
+    await advanceTo(29_000);
+    expect(elapsed(fake.times())).toEqual([0, 5000, 10000, 15000, 20000, 25000]);
+    expect([fake.aborted, fake.inFlight, fake.mostInFlight]).toEqual([5, 1, 1]);
+    expect(state()).toMatchObject({ isUpdating: true, status: null });
+    // The run goes on: the next poll is answered and applied.
+    await advanceTo(31_000);
+    expect([fake.aborted, fake.inFlight]).toEqual([6, 0]);
+    expect(state()).toMatchObject({ isUpdating: false, status: VideoStatus.Pending });
+    expect(toastError).not.toHaveBeenCalled();
   });
 
   it('stops asking when the view goes away, aborting the request in flight', async () => {

@@ -5,7 +5,6 @@ import {
   filter,
   map,
   merge,
-  mergeMap,
   Observable,
   switchMap,
   take,
@@ -74,7 +73,9 @@ export class VideoModule extends StateModule<VideoState> {
     // failure box instead of spinning for ever; only the reset after it meets the back-off.
     const leaveLoading = actions._setIsUpdating(false);
     return timer(0, period).pipe(
-      mergeMap(() =>
+      // One request in flight: a poll still unanswered when the next is due is aborted and counts as no
+      // answer, so a server that never answers cannot tie up the browser's connections to the site.
+      switchMap(() =>
         this.fetchVideoInfo(uuid).pipe(
           handleError(VIDEO_TEXTS.fetchFailed, false, false),
           map((info) => actions._updateVideoInfo(info)),

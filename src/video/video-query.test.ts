@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { prepareDocument } from '../framework';
 import { VIDEO_INFO_QUERY } from './video-query';

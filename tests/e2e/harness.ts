@@ -19,7 +19,9 @@
  * `PivoraApp`), `nativeCarrier` (default true: `PivoraJsBridgeNative.postMessage` receives the bridge's
  * outgoing texts, as on Android), `iosCarrier` (default false: `window.webkit.messageHandlers.PivoraJsBridge`
  * receives them, as on iOS; the bridge prefers it; `iOS_Native_InjectJavascript.postMessage` then injects the
- * bridge into the frame that asks, counted in `window.__pivoraInjectRequests`), `settings` (the page global `__PIVORA_SETTINGS__`), `query` (added to the address).
+ * bridge into the frame that asks, counted in `window.__pivoraInjectRequests`), `settings` (the page global `__PIVORA_SETTINGS__`), `query` (added to the address),
+ * `initScript` (a script text run in every frame before the page's own scripts, after the host's carriers and,
+ * with `injectBridge` 'before', after the bridge).
  *
  * The returned host page records every outgoing message (`outgoing()`, `calls(name)`, `replies()`,
  * `appPosts()`), pushes (`push(name, data, callbackId?)`, `deliver(rawText)`), answers (`reply(id, data)`,
@@ -121,6 +123,7 @@ export interface OpenPageOptions {
   iosCarrier?: boolean;
   settings?: Record<string, unknown>;
   query?: Record<string, string>;
+  initScript?: string;
 }
 
 /** A page opened by the harness, with the host's side of the bridge. */
@@ -318,6 +321,7 @@ export async function openHostPage(
     { carrier: nativeCarrier, ios: iosCarrier, app: pivoraApp, script: source },
   );
   if (injectBridge === 'before') await context.addInitScript({ content: source });
+  if (options.initScript) await context.addInitScript({ content: options.initScript });
 
   page = await context.newPage();
   page.on('console', (msg) => {

@@ -71,10 +71,11 @@ describe('pushes from the host', () => {
   it('handles messages one per task in delivery order', async () => {
     vi.useRealTimers();
     const order: string[] = [];
-    bridge.registerHandler('a', (data: { n: string }) => {
-      order.push(data.n);
+    bridge.registerHandler('a', (data) => {
+      const { n } = data as { n: string };
+      order.push(n);
       // A microtask runs before the next message only when each message has a task of its own.
-      queueMicrotask(() => order.push(`after ${data.n}`));
+      queueMicrotask(() => order.push(`after ${n}`));
     });
     for (const n of ['1', '2', '3']) deliver({ handlerName: 'a', data: JSON.stringify({ n }) });
     expect(order).toEqual([]);

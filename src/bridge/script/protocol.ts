@@ -26,15 +26,18 @@ export type HostChannelMessage =
 /** The reply function a handler gets when the push carries a `callbackId`. */
 export type ResponseCallback<T = unknown> = (responseData: T) => void;
 
-/** A page handler: the parsed payload and, for a push that wants an answer, the reply function. */
-export type BridgeHandler<D = any, R = any> = (data: D, responseCallback?: ResponseCallback<R>) => void;
+/**
+ * A page handler: the parsed payload and, for a push that wants an answer, the reply function. The payload is
+ * whatever the host sent, so a handler checks it before use.
+ */
+export type BridgeHandler<R = unknown> = (data: unknown, responseCallback?: ResponseCallback<R>) => void;
 
 /** The bridge global the bridge script defines on the page. */
 export interface PivoraJsBridge {
   /** Makes the handler callable by the host under that name; a later registration replaces an earlier one. */
   registerHandler(handlerName: string, handler: BridgeHandler): void;
   /** Calls a host handler with a plain object; the callback, when given, receives the parsed reply once. */
-  callHandler(handlerName: string, data?: unknown, responseCallback?: ResponseCallback<any>): void;
+  callHandler(handlerName: string, data?: unknown, responseCallback?: ResponseCallback<unknown>): void;
   /** Makes the handler the default handler, run for every push that names no handler. */
   init(handler: BridgeHandler): void;
   /** The entry the host calls with one `BridgeMessage` as JSON text. */

@@ -1,6 +1,5 @@
-import { existsSync, readFileSync } from 'node:fs';
-import { resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
+import { readCorpus } from '../../../tests/corpora';
 import { processRichContent, RichContentType } from './process-rich-content';
 
 const process = (html: unknown) => processRichContent({ html, type: RichContentType.Html });
@@ -84,14 +83,25 @@ describe('processRichContent', () => {
     if (kept) expect(out.querySelector(kept)).not.toBeNull();
   });
 
+  it.each([
+    '<video src="https://media.example/a.mp4" autoplay></video>',
+    '<video poster="https://media.example/p.png"><source src="https://media.example/b.mp4"></video>',
+    '<audio controls><source src="https://media.example/c.ogg"><track src="https://media.example/d.vtt"></audio>',
+    '<picture><source srcset="https://media.example/e.png"><img src="https://media.example/f.png"></picture>',
+  ])('keeps no media element of %j; pictures stay', (html) => {
+    const out = parse(process(`${html}<p>text</p>`));
+    expect(out.querySelectorAll('video, audio, source, track').length).toBe(0);
+    expect(out.querySelector('p')?.textContent).toBe('text');
+    expect(out.querySelectorAll('img').length).toBe(html.includes('<img') ? 1 : 0);
+  });
+
   it.each([[undefined], [null], [42], [{}]])('gives empty HTML for %j', (value) => {
     expect(process(value)).toBe('');
   });
 
-  const corpus = resolve(import.meta.dirname, '../../../../shared/corpora/xss-public.json');
-  it.skipIf(!existsSync(corpus))('leaves nothing that runs in any public XSS vector', () => {
-    const vectors = JSON.parse(readFileSync(corpus, 'utf8')) as string[];
-    const failures = vectors
+  const vectors = readCorpus<string[]>('xss-public.json');
+  it.skipIf(!vectors)('leaves nothing that runs in any public XSS vector', () => {
+    const failures = vectors!
       .map((v, i) => ({ i, found: dangers(parse(process(v))) }))
       .filter((r) => r.found.length > 0);
     expect(failures).toEqual([]);

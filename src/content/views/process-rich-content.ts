@@ -14,8 +14,9 @@ export interface RichContentProps {
   [prop: string]: unknown;
 }
 
-// Elements that could run code, load another document or post to the bridge's host. Formatting, images,
-// tables and links, which a rich-text editor produces, all stay.
+// Elements that could run code, load another document, post to the bridge's host, or fetch media as soon as
+// they are shown (pushed HTML calls off-site for nothing but images). Formatting, images, tables and links,
+// which a rich-text editor produces, all stay.
 const FORBID_TAGS = [
   'script',
   'style',
@@ -35,6 +36,10 @@ const FORBID_TAGS = [
   'link',
   'meta',
   'portal',
+  'video',
+  'audio',
+  'source',
+  'track',
 ];
 
 const purifier = typeof window !== 'undefined' ? DOMPurify(window) : undefined;
@@ -46,9 +51,53 @@ purifier?.addHook('afterSanitizeAttributes', (node) => {
   }
 });
 
+// CSS properties whose addresses load pictures. An address in any other one (filter, clip-path, fill, stroke,
+// markers) fetches an outside SVG document, as do presentation attributes of those names.
+const PICTURE_PROPERTIES = new Set([
+  'background-image',
+  'border-image-source',
+  'list-style-image',
+  'cursor',
+  'mask-image',
+  '-webkit-mask-image',
+  '-webkit-mask-box-image-source',
+  'shape-outside',
+  'content',
+]);
+
+// A reference to anything but an element of the same document ("url(#id)"), in the serialised form.
+const OUTSIDE_REFERENCE = /url\(\s*(?!["']?#)/i;
+
+function dropOutsideReferences(element: Element): void {
+  const probe = (element.ownerDocument ?? document).createElement('div').style;
+  for (const { name, value } of Array.from(element.attributes)) {
+    if (name === 'style') continue;
+    // The browser reads such an attribute as that CSS property; its serialised value shows the addresses.
+    probe.setProperty(name, value);
+    if (OUTSIDE_REFERENCE.test(probe.getPropertyValue(name))) element.removeAttribute(name);
+    probe.removeProperty(name);
+  }
+  const style = (element as Element & ElementCSSInlineStyle).style;
+  if (!style || !element.hasAttribute('style')) return;
+  let dropped = false;
+  for (const property of Array.from(style)) {
+    if (!PICTURE_PROPERTIES.has(property) && OUTSIDE_REFERENCE.test(style.getPropertyValue(property))) {
+      style.removeProperty(property);
+      dropped = true;
+    }
+  }
+  if (dropped && style.length === 0) element.removeAttribute('style');
+}
+
+// Pictures are the one kind of outside address that pushed HTML may load.
+purifier?.addHook('afterSanitizeAttributes', (node) => {
+  if (node instanceof Element) dropOutsideReferences(node);
+});
+
 /**
  * Turns pushed rich HTML into the HTML that the view shows. Pushed HTML is outside input, so it is sanitised:
- * no scripts, no event-handler attributes, no addresses that run code, no forms or frames.
+ * no scripts, no event-handler attributes, no addresses that run code, no forms, frames or media, and no
+ * outside address but those of pictures.
  */
 export function processRichContent(props: RichContentProps): string {
   const html = typeof props.html === 'string' ? props.html : '';

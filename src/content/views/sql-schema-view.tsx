@@ -5,6 +5,10 @@ import { sqlSchemaStyles } from './class-maps';
 
 const TITLE = 'SQL架构';
 
+// The panel's own default width limit (90% of the window) is set by the kit at run time and so outranks
+// the stylesheet's 600 px for the dialog class; the limit goes to the panel itself, still within 90%.
+const DIALOG_MAX_WIDTH = 'min(600px, 90%)';
+
 /**
  * Highlights the statements of the code element in place. The language is detected once from the whole text;
  * each statement keeps its own line block, which highlighting the element as a whole would flatten.
@@ -59,6 +63,7 @@ export function SqlSchemaView({ mysqlSchemas }: { mysqlSchemas: readonly string[
         isActive={modalVisible}
         title={TITLE}
         className={sqlSchemaStyles.sqlSchemaModal}
+        maxWidth={DIALOG_MAX_WIDTH}
         onConfirm={close}
         onClose={close}
       >

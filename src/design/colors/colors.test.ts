@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it, vi } from 'vitest';
 import { mixColor, toPropertyValue, withAlpha } from './color';
 import { createDlsTheme, DLS_GREYS, dls, SHADE_SCALES } from './dls';
@@ -182,7 +183,11 @@ describe('semantic colours', () => {
   });
 
   it('gives colour texts with and without an alpha of the caller', () => {
-    expect(Object.keys(dsw).filter((key) => typeof (dsw as any)[key] === 'function')).toHaveLength(82);
+    expect(
+      Object.keys(dsw).filter(
+        (key) => typeof (dsw as unknown as Record<string, unknown>)[key] === 'function',
+      ),
+    ).toHaveLength(82);
     expect(Object.keys(dsw.fixed)).toHaveLength(81);
     expect(dsw.Black()).toBe('rgba(var(--dsw-black-rgb), 1)');
     expect(dsw.Black(0.1)).toBe('rgba(var(--dsw-black-rgb), 0.1)');

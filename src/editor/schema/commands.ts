@@ -21,6 +21,7 @@ export const commands = {
   SplitListItem: createCmdKey('SplitListItem'),
   SinkListItem: createCmdKey('SinkListItem'),
   LiftListItem: createCmdKey('LiftListItem'),
+  // biome-ignore lint/suspicious/noExplicitAny: keys of any payload type, as the framework's command API types them.
 } satisfies Record<string, CmdKey<any>>;
 
 /** The key-binding names of the schema's types. */

@@ -31,6 +31,7 @@ import { remarkInlineLinksPlugin, removeHtmlNodes } from './transforms';
 /** Key bindings of the types are tried before the framework's standard ones. */
 const TYPE_KEY_PRIORITY = 100;
 
+// biome-ignore lint/suspicious/noExplicitAny: a command of any payload type, as the framework's command API types it.
 type Binding = { name: string; keys: string | string[]; command: CmdKey<any>; payload?: unknown };
 
 const keymapOf = (id: string, options: TypeOptions, bindings: Binding[]): MilkdownPlugin[] => {

@@ -1,16 +1,11 @@
-import { existsSync, readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
-import { resolve } from 'node:path';
 import { remarkCtx } from '@milkdown/core';
 import type { Node } from '@milkdown/prose/model';
 import { SerializerState } from '@milkdown/transformer';
 import MarkdownIt from 'markdown-it';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { readCorpus } from '../../../tests/corpora';
 import { createTestEditor, type TestEditor } from './testing';
-
-const CORPORA = resolve(import.meta.dirname, '../../../../shared/corpora');
-const DOCS = resolve(CORPORA, 'markdown-docs.json');
-const MATH = resolve(CORPORA, 'math.json');
 
 type SpecExample = { markdown: string; section: string; number: number };
 const spec = createRequire(import.meta.url)('commonmark-spec').tests as SpecExample[];
@@ -159,9 +154,7 @@ describe('markdown round trip', () => {
     }
   });
 
-  const docs: { text: string; source: string }[] = existsSync(DOCS)
-    ? JSON.parse(readFileSync(DOCS, 'utf8'))
-    : [];
+  const docs = readCorpus<{ text: string; source: string }[]>('markdown-docs.json') ?? [];
   it.skipIf(docs.length === 0).each(docs.map((d) => [d.source, d.text] as const))(
     'document %s loads back to the same document',
     (_source, text) => {
@@ -174,9 +167,7 @@ describe('markdown round trip', () => {
     },
   );
 
-  const formulas: { tex: string; display: boolean; malformed: boolean }[] = existsSync(MATH)
-    ? JSON.parse(readFileSync(MATH, 'utf8'))
-    : [];
+  const formulas = readCorpus<{ tex: string; display: boolean; malformed: boolean }[]>('math.json') ?? [];
   it.skipIf(formulas.length === 0).each(formulas.map((f) => [f.tex, f] as const))(
     'formula %s keeps its TeX inline and as a block',
     (_tex, f) => {

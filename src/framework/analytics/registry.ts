@@ -7,6 +7,7 @@ export interface TrackingResult {
 }
 
 /** One event builder: a function of the event's arguments computing its `TrackingResult`. */
+// biome-ignore lint/suspicious/noExplicitAny: each builder has its own argument list, which its caller knows.
 export type EventBuilder = (...args: any[]) => TrackingResult;
 
 /** A record of event builders by builder name. */

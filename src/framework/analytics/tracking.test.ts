@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import * as account from './catalogue/account';
 import * as company from './catalogue/company';
@@ -7,7 +8,8 @@ import * as misc from './catalogue/misc';
 import * as question from './catalogue/question';
 import * as seasonContest from './catalogue/season-contest';
 import * as solution from './catalogue/solution';
-import { defineTrackingEvents, type EventBuilder, type EventTable, toEventKey } from './registry';
+import { CATALOGUE } from './catalogue.fixture';
+import { defineTrackingEvents, type EventBuilder, type EventTable } from './registry';
 import { mergeTables, tracking } from './tracking';
 
 type Page = typeof globalThis & { gio?: unknown };
@@ -38,15 +40,19 @@ const events = tables.flatMap(([table, builders]) =>
 );
 const namespaces = Object.values(tracking) as Record<string, EventBuilder>[];
 
-describe('catalogue', () => {
-  it('holds 28 tables with 307 events', () => {
-    expect(tables).toHaveLength(28);
-    expect(events).toHaveLength(307);
-  });
+/** A builder's name: its event key in lower camel case, as the catalogue names them. */
+const nameOf = (key: string) => key.replace(/_([a-z\d])/g, (_match, next: string) => next.toUpperCase());
+const catalogued = Object.entries(CATALOGUE).flatMap(([namespace, groups]) =>
+  groups.flatMap((group) => group.keys.map((key) => [namespace, key, group] as const)),
+);
 
-  it('gives no two events the same key', () => {
-    const keys = events.map(([, name]) => toEventKey(name));
-    expect(new Set(keys).size).toBe(keys.length);
+describe('catalogue', () => {
+  it('holds 28 tables with 307 events, each named once in the catalogue and sent under a key of its own', () => {
+    expect(tables).toHaveLength(28);
+    expect(new Set(catalogued.map(([, , group]) => group.table)).size).toBe(28);
+    const keys = catalogued.map(([, key]) => key);
+    expect(new Set(keys).size).toBe(307);
+    expect(events.map(([, name]) => name).sort()).toEqual(keys.map(nameOf).sort());
   });
 
   it.each(tables)('reaches every event of %s from a namespace of tracking', (_table, builders) => {
@@ -58,13 +64,16 @@ describe('catalogue', () => {
     }
   });
 
-  it.each(events)('%s.%s sends under its own key, or declines', (table, name) => {
+  it.each(catalogued)('%s sends %s with the catalogue payload', (namespace, key, { args, payload }) => {
     const error = vi.spyOn(console, 'error');
-    const builder = Object.fromEntries(tables)[table][name];
-    const result = builder('a', ['b'], 'c');
+    const builder = (tracking as unknown as Record<string, Record<string, EventBuilder>>)[namespace][
+      nameOf(key)
+    ];
+    expect(builder).toBeTypeOf('function');
+    builder(...args);
     expect(error).not.toHaveBeenCalled();
-    if (result.gio) expect(gio).toHaveBeenCalledWith('track', toEventKey(name), result.gio.data);
-    else expect(gio).not.toHaveBeenCalled();
+    expect(gio).toHaveBeenCalledExactlyOnceWith('track', key, payload);
+    expect(JSON.stringify(gio.mock.calls[0][2])).toBe(JSON.stringify(payload));
   });
 
   it('keeps the two video events in questionDetail', () => {

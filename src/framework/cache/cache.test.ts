@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { parse } from 'graphql';
 import { describe, expect, it } from 'vitest';
 import { createCache } from '../graphql/client';
@@ -16,20 +17,170 @@ const tableOf = (...types: PossibleTypesTable['__schema']['types']): PossibleTyp
 });
 
 describe('the cache tables', () => {
-  it('list 14 id rows and 30 abstract types (17 interfaces, 13 unions) in order', () => {
-    expect(Object.keys(CACHE_ID_FIELDS)).toHaveLength(14);
-    expect(Object.keys(CACHE_ID_FIELDS)[0]).toBe('NotificationTypeNode');
-    expect(Object.keys(CACHE_ID_FIELDS)[13]).toBe('FoliantaPickedDiscussionNode');
-    const types = POSSIBLE_TYPES.__schema.types;
-    expect(types).toHaveLength(30);
-    expect(types.filter((t) => t.kind === 'INTERFACE')).toHaveLength(17);
-    expect(types[0]).toEqual({
-      kind: 'INTERFACE',
-      name: 'AdCustomerEntity',
-      possibleTypes: [{ name: 'AdCompanyCustomerNode' }],
-    });
-    expect(types[29].name).toBe('TrendingContentNode');
-    expect(types.find((t) => t.name === 'AdminLogContentNode')?.possibleTypes).toHaveLength(16);
+  it('list the 14 id rows in order', () => {
+    expect(Object.entries(CACHE_ID_FIELDS)).toEqual(
+      Object.entries({
+        NotificationTypeNode: 'identifier',
+        ColumnArticleNode: 'uuid',
+        QAQuestionNode: 'uuid',
+        NotificationNode: 'notificationId',
+        QuestionNode: 'questionId',
+        QAAnswerNode: 'uuid',
+        QAReplyToNode: 'uuid',
+        QuizNode: 'uid',
+        SolutionArticleNode: 'uuid',
+        WikiEntryNode: { object: 'tag', field: 'slug' },
+        CommonTagNode: 'slug',
+        ExamTemplateNode: 'uuid',
+        UGCQuestionV2Node: 'ugcQuestionId',
+        FoliantaPickedDiscussionNode: 'uuid',
+      }),
+    );
+  });
+
+  it('list the 30 abstract types in order, each with its member types in order', () => {
+    const rows = POSSIBLE_TYPES.__schema.types.map(({ kind, name, possibleTypes }) => [
+      kind,
+      name,
+      possibleTypes.map((member) => member.name),
+    ]);
+    expect(rows).toEqual([
+      ['INTERFACE', 'AdCustomerEntity', ['AdCompanyCustomerNode']],
+      [
+        'UNION',
+        'AdminLogContentNode',
+        [
+          'UserNode',
+          'SolutionArticleNode',
+          'ColumnArticleNode',
+          'QAQuestionNode',
+          'QAAnswerNode',
+          'CommentRelayNode',
+          'ArticleDeletionRequestNode',
+          'BannedUserNode',
+          'FeaturedRequestNode',
+          'SubjectNode',
+          'AdminLogFlagResultNode',
+          'UserPermissionNode',
+          'QuestionFeedbackNode',
+          'ArticleFeedbackNode',
+          'MonitoredUserNode',
+          'MutedUserNode',
+        ],
+      ],
+      ['UNION', 'AggregateArticleNode', ['ColumnArticleNode', 'QAQuestionNode']],
+      ['INTERFACE', 'ArticleAuthor', ['ArticleAnonymousUser', 'ArticleAuthenticatedUser']],
+      ['UNION', 'ArticleUnionNode', ['SolutionArticleNode', 'ColumnArticleNode']],
+      [
+        'UNION',
+        'ArticleWithAllTypeNode',
+        ['SolutionArticleNode', 'ColumnArticleNode', 'QAQuestionNode', 'QAAnswerNode'],
+      ],
+      ['UNION', 'CommunityItemNode', ['QAAnswerNode', 'QAQuestionNode', 'ColumnArticleNode']],
+      ['INTERFACE', 'ContentAuthor', ['AnonymousUserNode', 'AuthenticatedUserNode', 'CompanyPublisherNode']],
+      [
+        'UNION',
+        'CouponUsagePeriodUnionNode',
+        ['CouponUsageAbsolutePeriodNode', 'CouponUsageRelativePeriodNode'],
+      ],
+      [
+        'UNION',
+        'EntityNode',
+        [
+          'UserNode',
+          'QuestionNode',
+          'FeedSubmissionNode',
+          'RecentSubmissionNode',
+          'FeedArticleNode',
+          'ProblemCommentNode',
+          'FeedArticleCommentNode',
+          'JobsCompanyNode',
+          'CommunityTopicNode',
+          'CommentNode',
+          'BannedUserNode',
+          'FeaturedRequestNode',
+          'CardNode',
+        ],
+      ],
+      [
+        'UNION',
+        'FlaggedArticleNode',
+        ['FlaggedSolutionNode', 'FlaggedQAQuestionNode', 'FlaggedQAAnswerNode', 'FlaggedColumnArticleNode'],
+      ],
+      ['UNION', 'GeneralAdvertisementNode', ['AdvertisementItemNode', 'FoliantaAdvertisementNode']],
+      [
+        'INTERFACE',
+        'InterviewHistoryItem',
+        ['InterviewHistoryCompany', 'InterviewHistoryCustom', 'InterviewHistoryRandom'],
+      ],
+      ['INTERFACE', 'InterviewSession', ['InterviewCustomSessionNode', 'InterviewSessionNode']],
+      ['INTERFACE', 'InvitationPrizeItem', ['InvitationPrizeItemNode', 'FoliantaPrizeItem']],
+      ['INTERFACE', 'FoliantaPage', ['FoliantaChapterPage', 'FoliantaMixedPage', 'FoliantaQuestionPage']],
+      [
+        'INTERFACE',
+        'FoliantaPageDetailForEditNode',
+        ['FoliantaChapterPage', 'FoliantaMixedPage', 'FoliantaQuestionPage'],
+      ],
+      [
+        'INTERFACE',
+        'Node',
+        [
+          'CommentRelayNode',
+          'CompanyTagInfoNode',
+          'CompanyTagNode',
+          'CompanyUserCandidateNode',
+          'DailyQuestionNode',
+          'InterviewCustomSessionNode',
+          'InterviewSessionNode',
+          'InterviewSubmissionNode',
+          'JobApplicationNode',
+          'JobInvitationNode',
+          'JobPostingNode',
+          'JobPromotionApplicationNode',
+          'JobPromotionNode',
+          'NotificationNode',
+          'TopicRelayNode',
+          'TopicTagNode',
+        ],
+      ],
+      [
+        'INTERFACE',
+        'NoteAggregateNoteItem',
+        ['NoteAggregateFoliantaNoteNode', 'NoteAggregateQuestionNoteNode'],
+      ],
+      ['UNION', 'OfficialContentNode', ['OfficialArticleNode', 'OfficialCommentNode']],
+      [
+        'UNION',
+        'PollingQuestionNode',
+        [
+          'PollingQuestionTextAreaTypeNode',
+          'PollingQuestionInputTypeNode',
+          'PollingQuestionRadioTypeNode',
+          'PollingQuestionCheckboxTypeNode',
+        ],
+      ],
+      [
+        'INTERFACE',
+        'PromoTaskStatus',
+        ['PromoTaskStatusEligibleNode', 'PromoTaskStatusIneligibleNode', 'PromoTaskStatusStartedNode'],
+      ],
+      ['UNION', 'QAQuestionAnswerNode', ['QAQuestionNode', 'QAAnswerNode']],
+      ['INTERFACE', 'ReactionEntityNode', ['CompanyEntityNode', 'UserEntityNode']],
+      [
+        'INTERFACE',
+        'RecommendedContentListNode',
+        ['RecommendedArticleNode', 'RecommendedFoliantaNode', 'RecommendedQAQuestionNode'],
+      ],
+      ['INTERFACE', 'RewardContentAdminNode', ['RewardArticleAdminNode']],
+      ['INTERFACE', 'RewardContentBriefNode', ['RewardArticleNode']],
+      ['INTERFACE', 'SubmissionDetail', ['ContestSubmissionNode', 'GeneralSubmissionNode', 'SubmissionNode']],
+      ['INTERFACE', 'SubmissionSource', ['SubmissionSrcFoliantaNode']],
+      [
+        'UNION',
+        'TrendingContentNode',
+        ['TrendingQuestionNode', 'TrendingSolutionNode', 'TrendingQAOrArticleNode', 'TrendingTagNode'],
+      ],
+    ]);
   });
 });
 
@@ -97,6 +248,20 @@ describe('getCacheId', () => {
     const store = cache.extract() as Record<string, { title?: string }>;
     expect(store['ColumnArticleNode:same']?.title).toBe('column');
     expect(store['SolutionArticleNode:same']?.title).toBe('solution');
+  });
+
+  it('gives a type outside the table the default id of the client, or none without an id field', () => {
+    const cache = createCache();
+    cache.writeQuery({
+      query: parse('{ a { id title } b { title } }'),
+      data: {
+        a: { __typename: 'UnlistedNode', id: '7', title: 'with id' },
+        b: { __typename: 'VideoInfoNode', title: 'without' },
+      },
+    });
+    const store = cache.extract() as Record<string, Record<string, unknown>>;
+    expect(store['UnlistedNode:7']?.title).toBe('with id');
+    expect(store.ROOT_QUERY?.b).toEqual({ __typename: 'VideoInfoNode', title: 'without' });
   });
 
   it('stores an object without its key field inside its parent instead of failing', () => {

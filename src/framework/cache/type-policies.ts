@@ -4,7 +4,8 @@ import { getCacheId } from './get-cache-id';
 
 /**
  * One type policy per listed type whose id comes from `getCacheId`. An object without its key field is kept
- * inside its parent instead of failing the write, as Apollo's own key-field lists would.
+ * inside its parent instead of failing the write, as Apollo's own key-field lists would. Types outside the
+ * table get the client's default id (type name and `id` or `_id`), or none.
  */
 export function createTypePolicies(): TypePolicies {
   const policies: TypePolicies = {};

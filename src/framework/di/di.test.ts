@@ -1,5 +1,6 @@
+// @vitest-environment node
 import { afterEach, describe, expect, it } from 'vitest';
-import { Inject, Injectable, ProviderRegistry, ProviderToken } from './registry';
+import { Inject, Injectable, injectedTokens, ProviderRegistry, ProviderToken } from './registry';
 import {
   CLEANUP_KEY,
   createScopedInstance,
@@ -111,6 +112,19 @@ describe('getScopedInstance', () => {
     fail = false;
     const ok = createScopedInstance(Fragile, 'f');
     expect(createScopedInstance(Fragile, 'f')).toBe(ok);
+  });
+});
+
+describe('injectedTokens', () => {
+  it('reads the Inject tokens where injection-js records them, by parameter position', () => {
+    const { Greeter, NAME } = defineServices();
+    // Fails when the library stops keeping parameter markers under the key we read.
+    expect(injectedTokens(Greeter)).toEqual([undefined, NAME]);
+  });
+
+  it('gives none for a class without parameter markers', () => {
+    const { Clock } = defineServices();
+    expect(injectedTokens(Clock)).toEqual([]);
   });
 });
 

@@ -9,13 +9,14 @@ import {
 } from 'injection-js';
 
 /** A class whose instances the registry can build. */
-export type Constructor<T = any> = new (...args: any[]) => T;
+// biome-ignore lint/suspicious/noExplicitAny: any constructor, whatever its parameters; the injector supplies them.
+export type Constructor<T = unknown> = new (...args: any[]) => T;
 
 /** A named token; two tokens with the same description are still different tokens. */
 export class ProviderToken<T = unknown> extends InjectionToken<T> {}
 
 /** Anything the registry can look up: a class or a named token. */
-export type Token<T = any> = Constructor<T> | ProviderToken<T>;
+export type Token<T = unknown> = Constructor<T> | ProviderToken<T>;
 
 /** One entry of the registry: a class (its own token) or a value or factory record for a token. */
 export type ProviderEntry = Constructor | Provider;
@@ -31,6 +32,18 @@ export interface InjectMarker {
 /** Tells whether a parameter marker is an `Inject` marker. */
 export function isInjectMarker(marker: unknown): marker is InjectMarker {
   return marker instanceof (InjectorInject as unknown as Constructor);
+}
+
+// injection-js keeps the markers of a class's constructor parameters (`@Inject(token)` and the like) under this
+// key of the class's own metadata. The key is the library's internal, not its interface: it is read here
+// only, and a test fails if the library moves it.
+const PARAMETER_MARKERS_KEY = 'parameters';
+
+/** The `Inject` token of each constructor parameter of a class, by position; none where a parameter has none. */
+export function injectedTokens(cls: Constructor): (unknown | undefined)[] {
+  const markers: unknown = Reflect.getOwnMetadata(PARAMETER_MARKERS_KEY, cls);
+  if (!Array.isArray(markers)) return [];
+  return markers.map((list: unknown) => (Array.isArray(list) ? list.find(isInjectMarker)?.token : undefined));
 }
 
 /**

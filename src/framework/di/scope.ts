@@ -1,4 +1,4 @@
-import { type Constructor, isInjectMarker, ProviderRegistry } from './registry';
+import { type Constructor, injectedTokens, ProviderRegistry } from './registry';
 
 /** The scope of the one shared instance of a class. */
 export const SCOPE_SINGLETON: unique symbol = Symbol('scope:singleton');
@@ -39,12 +39,12 @@ export function createScopedInstance<T>(cls: Constructor<T>, scope: unknown): Sc
   let instance: ScopedInstance<T>;
   try {
     const types: unknown[] = Reflect.getMetadata('design:paramtypes', cls) ?? [];
-    const markers: (unknown[] | null)[] = Reflect.getOwnMetadata('parameters', cls) ?? [];
+    const tokens = injectedTokens(cls);
     const flags = sameScopeFlags.get(cls) ?? [];
     const args = types.map((type, index) => {
       if (flags[index]) return createScopedInstance(type as Constructor, scope);
-      const inject = (markers[index] ?? []).find(isInjectMarker);
-      if (inject?.token) return ProviderRegistry.getInstanceByToken(inject.token as Constructor);
+      const token = tokens[index];
+      if (token) return ProviderRegistry.getInstanceByToken(token as Constructor);
       return ProviderRegistry.getInstance(type as Constructor);
     });
     instance = new cls(...args) as ScopedInstance<T>;

@@ -1,6 +1,6 @@
 import { ApolloClient, ApolloLink, HttpLink, InMemoryCache } from '@apollo/client';
 import { LocalState } from '@apollo/client/local-state';
-import { createTypePolicies, getCacheId, MERGED_POSSIBLE_TYPES, toCachePossibleTypes } from '../cache';
+import { createTypePolicies, MERGED_POSSIBLE_TYPES, toCachePossibleTypes } from '../cache';
 import { asDocumentNode } from './document';
 import { authorizationHeader, getCsrfToken } from './headers';
 import { COMPLETED_FEATURE_GUIDES_QUERY, LOCAL_STATE } from './local-state';
@@ -29,10 +29,12 @@ export function createHttpLink(): HttpLink {
   });
 }
 
-/** The normalising cache with the site's object ids and the schema's abstract types. */
+/**
+ * The normalising cache with the site's object ids and the schema's abstract types. The ids come from one type
+ * policy per listed type (`keyFields`), the form Apollo recommends over a global `dataIdFromObject`.
+ */
 export function createCache(): InMemoryCache {
   return new InMemoryCache({
-    dataIdFromObject: (object) => getCacheId(object as Record<string, unknown>),
     possibleTypes: toCachePossibleTypes(MERGED_POSSIBLE_TYPES),
     typePolicies: createTypePolicies(),
   });

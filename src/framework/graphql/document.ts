@@ -1,4 +1,4 @@
-import type { TypedDocumentNode } from '@apollo/client';
+import type { OperationVariables, TypedDocumentNode } from '@apollo/client';
 import { type DocumentNode, type OperationDefinitionNode, parse } from 'graphql';
 
 /** Where a prepared document keeps its source text. */
@@ -10,9 +10,10 @@ export interface DocumentLocation {
 
 /**
  * A GraphQL operation as the page carries it: the document syntax tree, its source text under `loc.source.body`,
- * the operation's name and the name of its first root field, which travel as request headers.
+ * the operation's name and the name of its first root field, which travel as request headers. Without type
+ * arguments it stands for a document of any operation.
  */
-export type GraphqlDocument<TData = any, TVariables = any> = Omit<
+export type GraphqlDocument<TData = unknown, TVariables = never> = Omit<
   TypedDocumentNode<TData, TVariables>,
   'loc'
 > & {
@@ -22,10 +23,10 @@ export type GraphqlDocument<TData = any, TVariables = any> = Omit<
 };
 
 /**
- * Prepares a document from its source text. It runs when documents are written into the code (see
- * `print-document.ts`); the page itself never parses: each document module holds the literal result.
+ * Prepares a document from its source text. It runs when the document modules are generated (see
+ * `generate/generate-documents.ts`); the page itself never parses: each module holds the literal result.
  */
-export function prepareDocument<TData = any, TVariables = any>(
+export function prepareDocument<TData = unknown, TVariables = OperationVariables>(
   body: string,
 ): GraphqlDocument<TData, TVariables> {
   const tree = parse(body, { noLocation: true });

@@ -300,6 +300,20 @@ describe('WatchQuery and Query', () => {
   });
 });
 
+describe('WatchQuery and partial data', () => {
+  it('passes a partial cache answer on as stale, without a performance record', async () => {
+    const client = createGraphqlClient();
+    const BOTH = prepareDocument('query both {\n  a\n  b\n}\n');
+    client.writeQuery({ query: prepareDocument('query one {\n  a\n}\n') as never, data: { a: 1 } });
+    const first = await firstValueFrom(
+      createWatchQuery(client)({ query: BOTH, fetchPolicy: 'cache-only', returnPartialData: true }),
+    );
+    expect(first).toMatchObject({ data: { a: 1 }, dataState: 'partial', stale: true, loading: false });
+    expect(infoSpy).not.toHaveBeenCalled();
+    expect(fetchMock).not.toHaveBeenCalled();
+  });
+});
+
 describe('WatchQuery over time', () => {
   it('emits again when the cached data changes, and unsubscribing logs nothing', async () => {
     answerWith({ body: ANSWER });

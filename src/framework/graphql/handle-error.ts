@@ -31,7 +31,7 @@ export function handleError<T>(
   message?: string,
   showDataError = false,
   swallow = true,
-  onError: (error: any) => void = noop,
+  onError: (error: unknown) => void = noop,
 ): MonoTypeOperatorFunction<T> {
   return (source: Observable<T>) => {
     const logger = ProviderRegistry.getInstance(AppLogger);

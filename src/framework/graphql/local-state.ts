@@ -1,5 +1,6 @@
 import type { ApolloCache } from '@apollo/client';
 import type { LocalState } from '@apollo/client/local-state';
+import { DOCUMENT } from './completed-feature-guides.generated';
 import type { GraphqlDocument } from './document';
 
 /** The feature guides a user can finish. */
@@ -13,43 +14,10 @@ export interface CompletedFeatureGuidesData {
 }
 
 /** The client-only query of the finished feature guides, read from the cache and never sent. */
-export const COMPLETED_FEATURE_GUIDES_QUERY: GraphqlDocument<
+export const COMPLETED_FEATURE_GUIDES_QUERY = DOCUMENT as GraphqlDocument<
   CompletedFeatureGuidesData,
   Record<string, never>
-> = {
-  kind: 'Document',
-  definitions: [
-    {
-      kind: 'OperationDefinition',
-      operation: 'query',
-      name: { kind: 'Name', value: 'completedFeatureGuides' },
-      variableDefinitions: [],
-      directives: [],
-      selectionSet: {
-        kind: 'SelectionSet',
-        selections: [
-          {
-            kind: 'Field',
-            name: { kind: 'Name', value: 'completedFeatureGuides' },
-            arguments: [],
-            directives: [{ kind: 'Directive', name: { kind: 'Name', value: 'client' }, arguments: [] }],
-          },
-        ],
-      },
-    },
-  ],
-  loc: {
-    start: 0,
-    end: 65,
-    source: {
-      body: 'query completedFeatureGuides {\n  completedFeatureGuides @client\n}',
-      name: 'GraphQL request',
-      locationOffset: { line: 1, column: 1 },
-    },
-  },
-  operationName: 'completedFeatureGuides',
-  defName: 'completedFeatureGuides',
-} as GraphqlDocument<CompletedFeatureGuidesData, Record<string, never>>;
+>;
 
 const completedQuery = COMPLETED_FEATURE_GUIDES_QUERY as unknown as Parameters<
   ApolloCache['readQuery']

@@ -33,30 +33,33 @@ interface ClientOptions<TVariables> {
 }
 
 /** Options of `WatchQuery` and `Query`. */
-export type WatchQueryOptions<TData = any, TVariables = OperationVariables> = ClientOptions<TVariables> &
+export type WatchQueryOptions<TData = unknown, TVariables = OperationVariables> = ClientOptions<TVariables> &
   LayerOptions & { query: GraphqlDocument<TData, TVariables> };
 
 /** Options of `Mutate`; a query document is sent as a query that always asks the server. */
-export type MutateOptions<TData = any, TVariables = OperationVariables> = ClientOptions<TVariables> &
+export type MutateOptions<TData = unknown, TVariables = OperationVariables> = ClientOptions<TVariables> &
   LayerOptions & { mutation: GraphqlDocument<TData, TVariables> };
 
 /** One result of a watched query. */
-export interface QueryResult<TData = any> {
+export interface QueryResult<TData = unknown> {
   data: TData | undefined;
-  /** Whether the data is known to be out of date; a stale result writes no performance record. */
+  /**
+   * Whether the data falls short of a complete answer (the client's `dataState` is "partial", "streaming" or
+   * "empty"); a stale result writes no performance record.
+   */
   stale: boolean;
   loading: boolean;
   [field: string]: unknown;
 }
 
 /** The one result of a mutation. */
-export interface MutateResult<TData = any> {
+export interface MutateResult<TData = unknown> {
   data: TData | undefined;
   [field: string]: unknown;
 }
 
 /** Watches a query: one value per complete answer or cache change; fails with the list of GraphQL errors. */
-export type WatchQuery = <TData = any, TVariables = OperationVariables>(
+export type WatchQuery = <TData = unknown, TVariables = OperationVariables>(
   options: WatchQueryOptions<TData, TVariables>,
 ) => Observable<QueryResult<TData>>;
 
@@ -64,7 +67,7 @@ export type WatchQuery = <TData = any, TVariables = OperationVariables>(
 export type Query = WatchQuery;
 
 /** Sends an operation once per subscription; unsubscribing before the answer aborts the request. */
-export type Mutate = <TData = any, TVariables = OperationVariables>(
+export type Mutate = <TData = unknown, TVariables = OperationVariables>(
   options: MutateOptions<TData, TVariables>,
 ) => Observable<MutateResult<TData>>;
 
@@ -123,6 +126,15 @@ function fail(
   subscriber.error(failure.graphQLErrors);
 }
 
+/**
+ * Whether a watch result falls short of a complete answer. Apollo Client 4 results carry no `stale` of their
+ * own; their `dataState` tells a complete answer from partial cache data, a deferred answer still streaming
+ * in, or none at all.
+ */
+function isStale(result: { dataState?: unknown }): boolean {
+  return result.dataState !== 'complete';
+}
+
 /** Makes the `WatchQuery` function over a client. */
 export function createWatchQuery(client: ApolloClient): WatchQuery {
   return <TData, TVariables>(options: WatchQueryOptions<TData, TVariables>) => {
@@ -151,10 +163,7 @@ export function createWatchQuery(client: ApolloClient): WatchQuery {
           }
           // The client announces each request with a loading result; callers see complete answers only.
           if (result.loading) return;
-          const value = {
-            ...result,
-            stale: Boolean((result as { stale?: unknown }).stale),
-          } as QueryResult<TData>;
+          const value = { ...result, stale: isStale(result) } as QueryResult<TData>;
           if (!value.stale) {
             try {
               writePerformance(document, start, rest.variables);

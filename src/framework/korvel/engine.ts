@@ -4,6 +4,7 @@ import { getDecoratedNames } from './decorators';
 import { createState, type StateStore } from './state';
 import type { EffectAction } from './types';
 
+// biome-ignore lint/suspicious/noExplicitAny: decorated members of any shape, called with what their triggers get.
 type AnyFn = (...args: any[]) => any;
 type Trigger = (params?: unknown) => void;
 
@@ -78,7 +79,7 @@ export function getEffectActionFactories(
   return out;
 }
 
-const underConstruction = new WeakMap<object, ModuleEngine<any>>();
+const underConstruction = new WeakMap<object, ModuleEngine<unknown>>();
 
 /** The engine of one state-module instance: its state store, its triggers and its subscriptions. */
 export class ModuleEngine<S> {

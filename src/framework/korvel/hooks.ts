@@ -23,7 +23,7 @@ export interface KorvelOptions<S, R> {
 }
 
 /** The selected state of a module instance, following its changes; shallow-equal selections do not re-render. */
-export function useSubscribeState<M extends StateModule<any>, R = StateOf<M>>(
+export function useSubscribeState<M extends StateModule<unknown>, R = StateOf<M>>(
   instance: M,
   selector?: (state: StateOf<M>) => R,
 ): R {
@@ -46,7 +46,7 @@ export function useSubscribeState<M extends StateModule<any>, R = StateOf<M>>(
 }
 
 /** The [state, triggers] pair of a module instance, optionally destroying the instance on unmount. */
-export function useModuleInstance<M extends StateModule<any>, R = StateOf<M>>(
+export function useModuleInstance<M extends StateModule<unknown>, R = StateOf<M>>(
   instance: M,
   { destroyWhenUnmount = false, selector }: ModuleInstanceOptions<StateOf<M>, R> = {},
 ): [R, Triggers<M>] {
@@ -59,7 +59,7 @@ export function useModuleInstance<M extends StateModule<any>, R = StateOf<M>>(
 }
 
 /** Takes a state module for a scope (singleton by default) and returns its [state, triggers]. */
-export function useKorvel<M extends StateModule<any>, R = StateOf<M>>(
+export function useKorvel<M extends StateModule<unknown>, R = StateOf<M>>(
   cls: Constructor<M>,
   options: KorvelOptions<StateOf<M>, R> = {},
 ): [R, Triggers<M>] {

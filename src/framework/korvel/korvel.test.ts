@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { map, merge, Observable, of, Subject, switchMap, takeUntil, throwError } from 'rxjs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ProviderRegistry } from '../di';
@@ -145,7 +146,7 @@ describe('module engine', () => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
     const outside = new Subject<number>();
     class Watcher extends StateModule<number> {
-      defaultState = 0;
+      override defaultState = 0;
       @Reducer()
       set(_state: number, n: number) {
         return n;
@@ -190,7 +191,7 @@ describe('module engine', () => {
     const errors = vi.spyOn(console, 'error').mockImplementation(() => {});
     const recorder = new Recorder();
     class Stray extends StateModule<null> {
-      defaultState = null;
+      override defaultState = null;
       @Effect()
       send(payload$: Observable<string>) {
         return payload$.pipe(map((name) => ({ korvel: recorder, actionName: name, params: name })));
@@ -206,7 +207,7 @@ describe('module engine', () => {
 
   it('lets a reducer that throws reach the caller and leaves the state', () => {
     class Strict extends StateModule<number> {
-      defaultState = 1;
+      override defaultState = 1;
       @Reducer()
       fail(): number {
         throw new Error('no');
@@ -233,7 +234,7 @@ describe('module engine', () => {
   it('ends what effects started when the module is destroyed', () => {
     let finalized = 0;
     class Ticker extends StateModule<number> {
-      defaultState = 0;
+      override defaultState = 0;
       @DefineAction()
       halt$!: Observable<void>;
       @Effect()

@@ -6,7 +6,7 @@ import type { EffectAction } from './types';
 export const DEFAULT_SCOPE_NAME = '__$$KORVEL_DEFAULT__SCOPE$$__';
 
 /** Base class of every state module: one immutable state changed by decorated members. */
-export abstract class StateModule<S = any> {
+export abstract class StateModule<S = unknown> {
   /** The module's initial state; the subclass's constructor sets it. */
   defaultState!: S;
   /** The scope `useKorvel` took this instance for. */
@@ -23,7 +23,7 @@ export abstract class StateModule<S = any> {
   }
 
   /** The effect action factories of this module, for effects to build their actions with. */
-  getActions(): Record<string, (params?: any) => EffectAction> {
+  getActions(): Record<string, (params?: unknown) => EffectAction> {
     return getModuleEngine<S>(this).effectActionFactories;
   }
 

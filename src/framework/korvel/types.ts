@@ -7,9 +7,9 @@ export interface EffectAction<P = unknown> {
   params: P;
 }
 
-type ParamsOf<F> = F extends (payload$: Observable<infer P>, state$: Observable<any>) => Observable<any>
+type ParamsOf<F> = F extends (payload$: Observable<infer P>, state$: Observable<never>) => Observable<unknown>
   ? P
-  : F extends (state: any, params: infer P) => any
+  : F extends (state: never, params: infer P) => unknown
     ? P
     : F extends Observable<infer P>
       ? P

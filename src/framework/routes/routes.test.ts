@@ -1,3 +1,6 @@
+// @vitest-environment node
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
 import { match, parse } from 'path-to-regexp';
 import { describe, expect, it } from 'vitest';
 import { buildPaths, makePathsFrom, routes } from '.';
@@ -29,44 +32,48 @@ function sampleParams(pattern: string): Record<string, string> {
   return params;
 }
 
-const tables = Object.entries(routes);
-const allRoutes = tables.flatMap(([table, { PATH }]) =>
-  leaves(PATH as Tree).map(([name, pattern]) => [`${table}.${name}`, pattern as string] as const),
-);
+/** The route tables as the site knows them: one line per route, `table.place pattern`, in table order. */
+const pinned = readFileSync(resolve(import.meta.dirname, 'route-tables.txt'), 'utf8')
+  .split('\n')
+  .filter((line) => line !== '' && !line.startsWith('#'))
+  .map((line) => {
+    const [route, pattern] = line.split(' ');
+    const [table, ...place] = route.split('.');
+    return { route, table, place: place.join('.'), pattern };
+  });
+const tableNames = [...new Set(pinned.map((row) => row.table))];
 
 describe('route tables', () => {
-  it.each([
-    ['main', 164],
-    ['enterprise', 112],
-    ['app', 19],
-    ['jobs', 18],
-    ['pay', 15],
-    ['legacy', 11],
-    ['activity', 5],
-  ])(
-    '%s holds %i patterns, each with a builder at the same place and no builder without one',
-    (table, count) => {
-      const { PATH, paths } = routes[table as keyof typeof routes];
-      const patterns = leaves(PATH as Tree);
-      const builders = leaves(paths as Tree);
-      expect(patterns).toHaveLength(count);
-      expect(builders.map(([name]) => name)).toEqual(patterns.map(([name]) => name));
-      for (const [, builder] of builders) expect(builder).toBeTypeOf('function');
+  it('are the seven pinned tables, 344 patterns in all', () => {
+    expect(Object.keys(routes).sort()).toEqual([...tableNames].sort());
+    expect(pinned).toHaveLength(344);
+  });
+
+  it.each(tableNames)('%s holds every pinned pattern at its place, in order, and no other', (table) => {
+    const { PATH } = routes[table as keyof typeof routes];
+    const expected = pinned.filter((row) => row.table === table).map((row) => [row.place, row.pattern]);
+    expect(leaves(PATH as Tree)).toEqual(expected);
+  });
+
+  it.each(tableNames)('%s has a builder at the place of each pattern and no builder without one', (table) => {
+    const { PATH, paths } = routes[table as keyof typeof routes];
+    const builders = leaves(paths as Tree);
+    expect(builders.map(([name]) => name)).toEqual(leaves(PATH as Tree).map(([name]) => name));
+    for (const [, builder] of builders) expect(builder).toBeTypeOf('function');
+  });
+
+  it.each(pinned.map((row) => [row.route, row.pattern, row] as const))(
+    '%s (%s) fills every parameter from a sample record',
+    (_route, pattern, { table, place }) => {
+      const build = at(routes[table as keyof typeof routes].paths as Tree, place) as (p: object) => string;
+      const params = sampleParams(pattern);
+      const path = build(params);
+      expect(path.startsWith('/')).toBe(true);
+      expect(path).not.toContain(':');
+      const found = match(pattern, { decode: decodeURIComponent })(path);
+      expect(found ? found.params : null).toEqual(params);
     },
   );
-
-  it.each(allRoutes)('%s (%s) fills every parameter from a sample record', (route, pattern) => {
-    const [table, ...rest] = route.split('.');
-    const build = at(routes[table as keyof typeof routes].paths as Tree, rest.join('.')) as (
-      p: object,
-    ) => string;
-    const params = sampleParams(pattern);
-    const path = build(params);
-    expect(path.startsWith('/')).toBe(true);
-    expect(path).not.toContain(':');
-    const found = match(pattern, { decode: decodeURIComponent })(path);
-    expect(found ? found.params : null).toEqual(params);
-  });
 });
 
 describe('path builders', () => {

@@ -50,6 +50,68 @@ describe('host simulator', () => {
     expect(host.pageErrors()).toEqual([]);
   });
 
+  it.each([
+    ['Android', 'android', 'start'],
+    ['iOS', 'ios', 'load'],
+  ])(
+    'answers "getVideosInfo" from the stand-in video modes on %s and logs both ways',
+    async (_name, platform, inject) => {
+      const host = await openSimulator();
+      const { page } = host;
+      const log = page.locator('#log');
+      await page.getByText('Ready.').waitFor();
+      // The page the simulator opened by itself is up; open it anew as chosen, with an empty log.
+      await log.getByText('call getAccessToken').waitFor();
+      await page.getByRole('button', { name: 'Clear' }).click();
+      await page.locator('#platform').selectOption(platform);
+      await page.locator('#inject').selectOption(inject);
+      await page.getByRole('button', { name: 'Open page' }).click();
+      await log.getByText('call getAccessToken').waitFor();
+      // An approved video, a members-only one (the simulated token is no member's) and one being transcoded.
+      const approved = '00000001-0000-4000-8000-00000000a001';
+      const membersOnly = '00000007-0000-4000-8000-00000000a002';
+      const transcoding = '00000004-0000-4000-8000-00000000a003';
+      const content = [approved, membersOnly, transcoding].map((uuid) => `![](${uuid})`).join('\n\n');
+      await page.locator('#handler-name').fill('setContent');
+      await page
+        .locator('#handler-data')
+        .fill(JSON.stringify({ content, mysqlSchemas: [], editorType: 'MARKDOWN' }));
+      await page.getByRole('button', { name: 'Push', exact: true }).click();
+
+      const answers = new Map<string, any>();
+      for (const uuid of [approved, membersOnly, transcoding]) {
+        const call = log.locator('li.from-page', { hasText: 'call getVideosInfo' }).filter({ hasText: uuid });
+        await call.waitFor({ state: 'attached' });
+        const { callbackId } = JSON.parse((await call.textContent())!.replace(/^.*?call getVideosInfo/, ''));
+        const answer = log.locator('li.to-page', { hasText: 'reply' }).filter({ hasText: callbackId });
+        await answer.waitFor({ state: 'attached' });
+        const text = (await answer.textContent())!.replace(/^.*?reply/, '');
+        answers.set(uuid, JSON.parse(JSON.parse(text).responseData).videosVideoInfo);
+      }
+      expect(answers.get(approved)).toMatchObject({
+        status: 'APPROVED',
+        playAuth: `play-auth-${approved}`,
+        videoInfo: { videoId: `video-${approved}` },
+        videoSize: { width: 1280, height: 720 },
+        canSee: true,
+      });
+      expect(answers.get(membersOnly)).toMatchObject({ articleChargeType: 'PREMIUM', canSee: false });
+      expect(answers.get(transcoding)).toMatchObject({ status: 'TRANSCODING', playAuth: null });
+
+      // The page plays the first, shows the members' cover for the second and the status of the third.
+      const frame = page.frameLocator('#view');
+      // The player takes the element's place.
+      await frame.locator('[data-is-ready="true"]').waitFor({ state: 'attached' });
+      const players = await page
+        .frame({ url: /markDownParser/ })!
+        .evaluate(() => (window as any).__fakeAliplayer.players.map((p: any) => p.options.vid));
+      expect(players).toEqual([`video-${approved}`]);
+      await frame.locator(`pv-video[uuid="${membersOnly}"] img[alt="video cover"]`).waitFor();
+      await frame.locator(`pv-video[uuid="${transcoding}"]`).getByText('视频正在转码中...').waitFor();
+      expect(host.pageErrors()).toEqual([]);
+    },
+  );
+
   it('plays an ordinary browser: no tokens, no bridge, and says a push was not delivered', async () => {
     const host = await openSimulator();
     const { page } = host;

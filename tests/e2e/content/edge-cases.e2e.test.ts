@@ -1,27 +1,11 @@
 import { resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { APP_ANDROID_UA, BROWSER_UA, type HostPage, useHarness } from '../harness';
+import { openWithBridge as openContent } from './open-content';
 
 const harness = useHarness({ mounts: { fixtures: resolve(import.meta.dirname, 'fixtures') } });
 const PAGE = '/markDownParser/index.html';
-
-/** Opens the page with the bridge and waits until its content handlers are registered. */
-async function openWithBridge(options: { userAgent?: string; query?: Record<string, string> } = {}) {
-  const host = await harness.openPage({ path: PAGE, userAgent: APP_ANDROID_UA, ...options });
-  host.onCall('getAccessToken', () => ({ token: '' }));
-  await host.page.waitForFunction(() => typeof (window as any).setContent === 'function');
-  await host.page.waitForFunction(
-    () => typeof (window as any).PivoraJsBridge?._dispatchMessageFromNative === 'function',
-  );
-  // The handlers are registered once the bridge promise has resolved; a title push shows when they are.
-  await expect
-    .poll(async () => {
-      await host.push('setTitle', { content: 'ready' });
-      return host.page.getByText('ready', { exact: true }).count();
-    })
-    .toBe(1);
-  return host;
-}
+const openWithBridge = () => openContent(harness);
 
 const bodyState = (host: HostPage) =>
   host.page.evaluate(() => ({

@@ -15,7 +15,8 @@ const contentHeight = (host: HostPage) =>
 
 /** Waits for a height report equal to the content's current height. */
 async function waitForHeightReport(host: HostPage, from = 0) {
-  await host.page.waitForFunction(() => document.querySelectorAll('img').length >= 0);
+  // Images change the height as they arrive: wait until each one has loaded or failed.
+  await host.page.waitForFunction(() => Array.from(document.images).every((image) => image.complete));
   const deadline = Date.now() + 10_000;
   for (;;) {
     const expected = await contentHeight(host);

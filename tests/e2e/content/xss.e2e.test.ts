@@ -1,71 +1,94 @@
-import { existsSync, readFileSync } from 'node:fs';
-import { resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
+import { readCorpus } from '../../corpora';
 import { BROWSER_UA, useHarness } from '../harness';
+import { openWithBridge, pushContent } from './open-content';
 
-const CORPUS = resolve(import.meta.dirname, '../../../../shared/corpora/xss-public.json');
-const vectors: string[] = existsSync(CORPUS) ? JSON.parse(readFileSync(CORPUS, 'utf8')) : [];
+const publicVectors = readCorpus<string[]>('xss-public.json') ?? [];
+
+// Our own vectors: the page's dialect (attribute blocks, math, fences, slideshows, videos, link rewriting)
+// and the hostile content the page has met, in both placements.
+const OWN_VECTORS = [
+  '[a](javascript:alert(1)) [b](JaVaScRiPt:alert(1)) [c](java&#x73;cript:alert(1)) <javascript:alert(1)>',
+  '[a](data:text/html;base64,PHNjcmlwdD5hbGVydCgxKTwvc2NyaXB0Pg==) [b](vbscript:msgbox(1))',
+  '[a](/x){: onclick=alert(1) onmouseover=alert(1) OnFocus=alert(1) autofocus tabindex=1}',
+  '![a](/missing.png){: onerror=alert(1) name=createElement}',
+  '![a](/missing.png){: src=javascript:alert(1) srcset="javascript:alert(1) 2x"}',
+  '[a](/x){: href=javascript:alert(1) formaction=javascript:alert(1)}',
+  '[a](/x){: style="position:fixed;inset:0;background:url(javascript:alert(1))" ping=//beacon.example/p}',
+  '[a](/x){: .md-btn-copy .md-btn-fullscreen data-code=x}',
+  '![x](x" onerror="alert(1))',
+  '[a][r]\n\n[r]: javascript:alert(1)',
+  '$\\href{javascript:alert(1)}{x}$ $\\url{javascript:alert(1)}$ $\\htmlClass{x}{y}$',
+  '```js" onmouseover="alert(1)\nx\n```',
+  '```js [g-<img src=x onerror=alert(1)>]\nx\n```\n```py [g-b]\ny\n```',
+  '<![1"onerror="alert(1)](/missing.png),![2](javascript:alert(1))>',
+  '![](00000001-0000-4000-8000-00000000000"><img src=x onerror=alert(1)>)',
+  '![](javascript:alert(1)//.mp4)',
+  'a<br onmouseover=alert(1)>b <br/><script>alert(1)</script> <img src=x onerror=alert(1)>',
+  '[q](//elsewhere.example/x) [r](HTTPS://elsewhere.example/y)',
+  '<video src="https://media.example/a.mp4" autoplay muted></video><audio src="https://media.example/b.mp3" autoplay></audio>',
+  '<video preload="auto"><source src="https://media.example/c.mp4"><track src="https://media.example/d.vtt" default></video>',
+  '<a href="https://elsewhere.example/" ping="https://beacon.example/p">x</a><img name="createElement" src="/missing.png">',
+  '<p style="filter:url(https://doc.example/a.svg#f)">x</p><svg><rect fill="url(https://doc.example/b.svg#g)"/></svg>',
+  `${'- '.repeat(300)}<img src=x onerror=alert(1)>`,
+  `${'> '.repeat(3000)}[a](javascript:alert(1))`,
+];
+
+const vectors = [...publicVectors, ...OWN_VECTORS];
 const harness = useHarness();
 const HARMLESS = '<p class="keep">保留<b>加粗</b><a href="https://example.org/">链接</a></p>';
 
-describe.skipIf(vectors.length === 0)('public XSS vectors pushed as content', () => {
-  it.each(['CKEDITOR', 'MARKDOWN'])('run nothing as %s while harmless markup stays', async (type) => {
-    const host = await harness.openPage({
-      path: '/markDownParser/index.html',
-      userAgent: BROWSER_UA,
-      injectBridge: false,
-    });
-    const { page } = host;
-    const dialogs: string[] = [];
-    const foreign: string[] = [];
-    page.on('dialog', (d) => {
-      dialogs.push(d.message());
-      void d.dismiss();
-    });
-    page.on('request', (r) => {
-      // Images are content: rich text may show pictures from anywhere. Anything else off-site was sent by a vector.
-      const offSite = !r.url().startsWith(harness.baseUrl) && !r.url().startsWith('data:');
-      if (offSite && r.resourceType() !== 'image') foreign.push(`${r.resourceType()} ${r.url()}`);
-    });
-    await page.waitForFunction(() => typeof (window as any).setContent === 'function');
-    const before = new Set(await page.evaluate(() => Object.keys(window)));
-    await page.evaluate(() => {
-      const w = window as any;
-      w.__xssRuns = 0;
-      // The calls the vectors make to prove they ran (the test driver itself evaluates code, so eval is not one).
-      for (const name of ['alert', 'confirm', 'prompt', 'print']) {
-        w[name] = () => {
-          w.__xssRuns += 1;
-        };
-      }
-    });
+describe.skipIf(publicVectors.length === 0)('XSS vectors pushed as content', () => {
+  it.each(['CKEDITOR', 'MARKDOWN'] as const)(
+    'run nothing as %s while harmless markup stays',
+    async (type) => {
+      const host = await openWithBridge(harness, { userAgent: BROWSER_UA });
+      const { page } = host;
+      const dialogs: string[] = [];
+      const foreign: string[] = [];
+      page.on('dialog', (d) => {
+        dialogs.push(d.message());
+        void d.dismiss();
+      });
+      page.on('request', (r) => {
+        // Images are content: rich text may show pictures from anywhere. Anything else off-site was sent by a vector.
+        const offSite = !r.url().startsWith(harness.baseUrl) && !r.url().startsWith('data:');
+        if (offSite && r.resourceType() !== 'image') foreign.push(`${r.resourceType()} ${r.url()}`);
+      });
+      const before = new Set(await page.evaluate(() => Object.keys(window)));
+      await page.evaluate(() => {
+        const w = window as any;
+        w.__xssRuns = 0;
+        // The calls the vectors make to prove they ran (the test driver itself evaluates code, so eval is not one).
+        for (const name of ['alert', 'confirm', 'prompt', 'print']) {
+          w[name] = () => {
+            w.__xssRuns += 1;
+          };
+        }
+      });
 
-    for (const vector of vectors) {
-      await page.evaluate(
-        ([html, editorType, keep]) =>
-          new Promise<void>((done) => {
-            const w = window as any;
-            w.setType(editorType);
-            w.setContent(editorType === 'CKEDITOR' ? `${keep}${html}` : html);
-            requestAnimationFrame(() => requestAnimationFrame(() => done()));
-          }),
-        [vector, type, HARMLESS] as const,
-      );
-      if (type === 'CKEDITOR') {
-        expect(await page.locator('.notranslate .keep b').count(), vector).toBe(1);
+      for (const vector of vectors) {
+        await pushContent(host, type === 'CKEDITOR' ? `${HARMLESS}${vector}` : vector, type);
+        if (type === 'CKEDITOR') {
+          expect(await page.locator('.notranslate .keep b').count(), vector).toBe(1);
+        }
       }
-    }
-    // Give late handlers (image errors, timers, animations) their chance to fire.
-    await page.waitForTimeout(1500);
+      // Give late handlers (image errors, timers, animations) their chance to fire.
+      await page.waitForTimeout(1500);
 
-    expect(dialogs).toEqual([]);
-    expect(await page.evaluate(() => (window as any).__xssRuns)).toBe(0);
-    expect(foreign).toEqual([]);
-    expect(page.url()).toContain('/markDownParser/index.html');
-    // No vector defined page globals of its own (the trap itself adds one).
-    const added = (await page.evaluate(() => Object.keys(window))).filter((name) => !before.has(name));
-    expect(added).toEqual(['__xssRuns']);
-    expect(host.pageErrors().filter((e) => !/ResizeObserver/.test(e.message))).toEqual([]);
-    await host.close();
-  });
+      expect(dialogs).toEqual([]);
+      expect(await page.evaluate(() => (window as any).__xssRuns)).toBe(0);
+      expect(foreign).toEqual([]);
+      expect(page.url()).toContain('/markDownParser/index.html');
+      // No vector defined page globals of its own (the trap itself adds one).
+      const added = (await page.evaluate(() => Object.keys(window))).filter((name) => !before.has(name));
+      expect(added).toEqual(['__xssRuns']);
+      expect(host.pageErrors().filter((e) => !/ResizeObserver/.test(e.message))).toEqual([]);
+      // The page still takes content after every vector.
+      await pushContent(host, '**最后一次推送**');
+      await page.locator('#pv-home strong', { hasText: '最后一次推送' }).waitFor();
+      await host.close();
+    },
+    120_000,
+  );
 });

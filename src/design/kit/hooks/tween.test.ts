@@ -92,4 +92,27 @@ describe('createAnimation', () => {
     step(10);
     expect(Number(element.style.opacity)).toBeCloseTo(0.5, 6);
   });
+
+  it('counts from the first frame it draws, not from the start of a long first frame', () => {
+    vi.useRealTimers();
+    const frames: FrameRequestCallback[] = [];
+    let now = 0;
+    vi.stubGlobal('requestAnimationFrame', (callback: FrameRequestCallback) => frames.push(callback));
+    vi.spyOn(performance, 'now').mockImplementation(() => now);
+    try {
+      const element = document.createElement('div');
+      const animation = createAnimation(element, { opacity: [0, 1], duration });
+      animation.play();
+      // The first frame began at 0, but a long task (the content's first layout) ran in it until 400.
+      now = 400;
+      frames.shift()!(0);
+      expect(element.style.opacity).toBe('0');
+      now = 416;
+      frames.shift()!(416);
+      expect(Number(element.style.opacity)).toBeCloseTo(16 / duration, 6);
+    } finally {
+      vi.unstubAllGlobals();
+      vi.restoreAllMocks();
+    }
+  });
 });

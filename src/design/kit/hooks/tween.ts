@@ -90,8 +90,15 @@ export function createAnimation(element: HTMLElement | SVGElement, settings: Ani
 
   const step = (time: number) => {
     frame = undefined;
-    if (lastTime !== undefined) elapsed += Math.max(0, time - lastTime);
-    lastTime = time;
+    if (lastTime === undefined) {
+      // The clock starts when the first frame is drawn. That frame's time stamp is when the frame began,
+      // which lies before a long task that ran in it (the first opening of a dialog lays out and highlights
+      // its content there); counting from it would spend the tween before anything was seen.
+      lastTime = Math.max(time, performance.now());
+    } else {
+      elapsed += Math.max(0, time - lastTime);
+      lastTime = time;
+    }
     const fraction = duration === 0 ? 1 : Math.min(1, elapsed / duration);
     applyFrame(element, settings, progressAt(fraction));
     if (fraction >= 1) {

@@ -2,7 +2,7 @@ import type { ComponentType, JSX } from 'react';
 import { getScheme, type SchemeKeyOf, type SchemeOf, type SchemeTable, type SchemeValue } from './get-scheme';
 
 /** Scheme tables by the name of the prop each one resolves. */
-export type SchemeTables = Record<string, SchemeTable<any, any>>;
+export type SchemeTables = Record<string, SchemeTable<object, string>>;
 
 /** The props of a combined component: the wrapped props with each named prop taking a scheme prop value. */
 export type CombinedProps<P, T extends SchemeTables> = Omit<P, keyof T> & {
