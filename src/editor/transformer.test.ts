@@ -1,11 +1,10 @@
-import { existsSync, readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
-import { resolve } from 'node:path';
 import { remarkCtx, remarkStringifyOptionsCtx } from '@milkdown/core';
 import type { Node } from '@milkdown/prose/model';
 import { SerializerState } from '@milkdown/transformer';
 import { toMarkdown } from 'mdast-util-to-markdown';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { readCorpus } from '../../tests/corpora';
 import { builders, createTestEditor, type TestEditor } from './schema/testing';
 import { blockCachedSerializer } from './transformer';
 
@@ -77,8 +76,7 @@ describe('text in the written markdown', () => {
   });
   afterAll(() => t.destroy());
 
-  const DOCS = resolve(import.meta.dirname, '../../../shared/corpora/markdown-docs.json');
-  const corpus: { text: string }[] = existsSync(DOCS) ? JSON.parse(readFileSync(DOCS, 'utf8')) : [];
+  const corpus = readCorpus<{ text: string }[]>('markdown-docs.json') ?? [];
   const spec = createRequire(import.meta.url)('commonmark-spec').tests as { markdown: string }[];
 
   /** Text with each punctuation mark and blank at its start, middle and end, next to digits and words. */
@@ -92,7 +90,8 @@ describe('text in the written markdown', () => {
     const remark = t.ctx.get(remarkCtx);
     const options = t.ctx.get(remarkStringifyOptionsCtx) as { handlers: Record<string, unknown> };
     const extensions = (remark.data('toMarkdownExtensions') ?? []) as never[];
-    const always = (node: { value: string }, _p: unknown, state: any, info: object) =>
+    type Safe = { safe: (value: string, config: object) => string };
+    const always = (node: { value: string }, _p: unknown, state: Safe, info: object) =>
       state.safe(node.value, { ...info, encode: [] });
     const written = (doc: Node, handlers: Record<string, unknown>) =>
       toMarkdown(new SerializerState(t.schema).run(doc).build() as never, {
