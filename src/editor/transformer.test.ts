@@ -1,12 +1,12 @@
 import { createRequire } from 'node:module';
 import { remarkCtx, remarkStringifyOptionsCtx } from '@milkdown/core';
-import type { Node } from '@milkdown/prose/model';
+import { MarkType, type Node, Schema } from '@milkdown/prose/model';
 import { SerializerState } from '@milkdown/transformer';
 import { toMarkdown } from 'mdast-util-to-markdown';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { readCorpus } from '../../tests/corpora';
 import { builders, createTestEditor, type TestEditor } from './schema/testing';
-import { blockCachedSerializer } from './transformer';
+import { blockCachedSerializer, PageSerializerState } from './transformer';
 
 describe('block-cached writer', () => {
   let t: TestEditor;
@@ -111,5 +111,58 @@ describe('text in the written markdown', () => {
     const docs = [...own, ...[...spec.map((e) => e.markdown), ...corpus.map((d) => d.text)].map(t.parse)];
     for (const doc of docs)
       expect(written(doc, options.handlers)).toBe(written(doc, { ...options.handlers, text: always }));
+  });
+});
+
+describe('page writer state', () => {
+  let t: TestEditor;
+  beforeAll(async () => {
+    t = await createTestEditor();
+  });
+  afterAll(() => t.destroy());
+
+  it('builds the syntax tree the framework builds, node for node', () => {
+    const spec = createRequire(import.meta.url)('commonmark-spec').tests as { markdown: string }[];
+    const corpus = readCorpus<{ text: string }[]>('markdown-docs.json') ?? [];
+    const b = builders(t.schema);
+    const own = [
+      b.doc(
+        b.p(
+          b.strong('a ', ...b.em('b'), ' c'),
+          b.em(' d '),
+          b.code('e'),
+          b.link('u', 'T', 'f ', ...b.strong('g')),
+        ),
+      ),
+      b.doc(b.p(b.em('a'), b.em(...b.strong('b')), 'c', b.math('x^2')), b.mathBlock('y')),
+    ];
+    const texts = [...spec.map((e) => e.markdown), ...corpus.map((d) => d.text)];
+    for (const doc of [...own, ...texts.map(t.parse)])
+      expect(new PageSerializerState(t.schema).run(doc).build()).toEqual(
+        new SerializerState(t.schema).run(doc).build(),
+      );
+  });
+
+  it('fails as the framework does on a node without a writer rule, and finds each rule by type alone', () => {
+    const other = new Schema({ nodes: { doc: { content: 'stray' }, stray: {}, text: {} } });
+    const stray = other.node('doc', null, [other.node('stray')]);
+    const failure = (state: SerializerState) => {
+      try {
+        state.run(stray);
+      } catch (error) {
+        return String(error);
+      }
+      return 'no failure';
+    };
+    expect(failure(new PageSerializerState(t.schema))).toBe(failure(new SerializerState(t.schema)));
+    const { schema } = t;
+    const types = [...Object.values(schema.nodes), ...Object.values(schema.marks)];
+    const samples = types.map((type) =>
+      type instanceof MarkType ? type.create({ href: 'u' }) : (type.createAndFill() ?? schema.text('x')),
+    );
+    for (const type of types) {
+      const rule = (type.spec as { toMarkdown: { match: (n: unknown) => boolean } }).toMarkdown;
+      for (const sample of samples) expect(rule.match(sample)).toBe(sample.type === type);
+    }
   });
 });

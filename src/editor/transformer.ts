@@ -8,7 +8,14 @@ import {
   serializerCtx,
 } from '@milkdown/core';
 import type { Ctx, MilkdownPlugin } from '@milkdown/ctx';
-import { type Attrs, Mark, type MarkType, type Node, type Schema } from '@milkdown/prose/model';
+import {
+  type Attrs,
+  type Fragment,
+  Mark,
+  type MarkType,
+  type Node,
+  type Schema,
+} from '@milkdown/prose/model';
 import { ParserState, SerializerState } from '@milkdown/transformer';
 import type { Options as StringifyOptions } from 'remark-stringify';
 
@@ -56,6 +63,89 @@ export class PageParserState extends ParserState {
   }
 }
 
+type MarkdownRule = { runner: (state: SerializerState, node: Node | Mark, inner?: Node) => unknown };
+type WritableType = { spec: { toMarkdown: MarkdownRule & { match: (node: Node | Mark) => boolean } } };
+
+/** As the framework tells a fragment from a node. */
+const isFragment = (nodes: Node | Fragment): nodes is Fragment => Object.hasOwn(nodes, 'size');
+
+/**
+ * A writer state that finds each node's and mark's rule once per type: the framework's state searches all
+ * types for every node and mark it writes, about a third of writing a big document. Each of the page's
+ * rules matches by type alone. The order of marks and when they close are the framework's, as they are.
+ */
+export class PageSerializerState extends SerializerState {
+  /** The marks open now, kept as the framework's state keeps its own (which is out of reach). */
+  #open: { mark: Mark; spanning: boolean }[] = [];
+
+  constructor(schema: Schema) {
+    super(schema);
+    const types = [...Object.values(schema.nodes), ...Object.values(schema.marks)] as unknown[];
+    const rules = new Map<unknown, MarkdownRule | null>();
+    const ruleOf = (node: Node | Mark): MarkdownRule | null => {
+      let rule = rules.get(node.type);
+      if (rule === undefined) {
+        const found = (types as WritableType[]).find((type) => type.spec.toMarkdown.match(node));
+        rule = found?.spec.toMarkdown ?? null;
+        rules.set(node.type, rule);
+      }
+      return rule;
+    };
+    const priority = (mark: Mark) => (mark.type.spec as { priority?: number }).priority ?? 50;
+    const orderMarks = (marks: readonly Mark[]) => {
+      const rest = [...marks].sort((a, b) => priority(a) - priority(b));
+      const continuing: Mark[] = [];
+      for (const { mark } of this.#open) {
+        const index = rest.findIndex((m) => m.eq(mark));
+        if (index >= 0) continuing.push(...rest.splice(index, 1));
+      }
+      return continuing.concat(rest);
+    };
+    const closeEndedMarks = (next: Node | undefined) => {
+      let keep = 0;
+      while (keep < this.#open.length) {
+        const { mark, spanning } = this.#open[keep]!;
+        if (spanning && next?.marks.some((m) => m.eq(mark))) keep++;
+        else break;
+      }
+      for (let i = this.#open.length - 1; i >= keep; i--) this.closeMark(this.#open[i]!.mark);
+    };
+    const { withMark, closeMark, run, next: frameworkNext } = this;
+    const runNode = (node: Node, next?: Node) => {
+      const rule = ruleOf(node);
+      // Without a rule the framework's own walk fails with its own message.
+      if (!rule || node.marks.some((mark) => !ruleOf(mark))) {
+        frameworkNext(node);
+        return;
+      }
+      if (orderMarks(node.marks).every((mark) => !ruleOf(mark)!.runner(this, mark, node)))
+        rule.runner(this, node);
+      closeEndedMarks(next);
+    };
+    this.withMark = (mark, type, value, props) => {
+      if (!this.#open.some((m) => m.mark.eq(mark))) this.#open.push({ mark, spanning: value == null });
+      return withMark(mark, type, value, props);
+    };
+    this.closeMark = (mark) => {
+      const index = this.#open.findLastIndex((m) => m.mark.eq(mark));
+      if (index >= 0) this.#open.splice(index, 1);
+      return closeMark(mark);
+    };
+    this.run = (tree) => {
+      this.#open = [];
+      return run(tree);
+    };
+    this.next = (nodes) => {
+      if (isFragment(nodes))
+        nodes.forEach((node, _offset, index) => {
+          runNode(node, nodes.maybeChild(index + 1) ?? undefined);
+        });
+      else runNode(nodes);
+      return this;
+    };
+  }
+}
+
 /**
  * Gives every parse and every serialisation a state of its own: the framework reuses one parser
  * state, so a parse that fails halfway would leave its open nodes behind and break every later one.
@@ -67,7 +157,7 @@ export const freshTransformerState: MilkdownPlugin = (ctx) => async () => {
   ctx.set(parserCtx, (text: string) => new PageParserState(schema).run(remark, text).toDoc());
   ctx.set(
     serializerCtx,
-    blockCachedSerializer(schema, (doc) => new SerializerState(schema).run(doc).toString(remark)),
+    blockCachedSerializer(schema, (doc) => new PageSerializerState(schema).run(doc).toString(remark)),
   );
 };
 
