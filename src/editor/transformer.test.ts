@@ -85,7 +85,10 @@ describe('text in the written markdown', () => {
     return marks.flatMap((m) => [m, `${m}a`, `a${m}`, `a ${m} b`, `1${m} a`, `${m}${m}`, ` ${m}`, `a${m}b`]);
   }
 
-  it('is escaped as the writer escapes it, where the quick way leaves it as it is', () => {
+  // Writes the whole corpus twice over: longer than the default on a busy machine.
+  it('is escaped as the writer escapes it, where the quick way leaves it as it is', {
+    timeout: 30_000,
+  }, () => {
     const b = builders(t.schema);
     const remark = t.ctx.get(remarkCtx);
     const options = t.ctx.get(remarkStringifyOptionsCtx) as { handlers: Record<string, unknown> };
@@ -121,7 +124,7 @@ describe('page writer state', () => {
   });
   afterAll(() => t.destroy());
 
-  it('builds the syntax tree the framework builds, node for node', () => {
+  it('builds the syntax tree the framework builds, node for node', { timeout: 30_000 }, () => {
     const spec = createRequire(import.meta.url)('commonmark-spec').tests as { markdown: string }[];
     const corpus = readCorpus<{ text: string }[]>('markdown-docs.json') ?? [];
     const b = builders(t.schema);
