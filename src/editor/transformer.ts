@@ -16,13 +16,23 @@ import {
   type Node,
   type Schema,
 } from '@milkdown/prose/model';
-import { ParserState, SerializerState } from '@milkdown/transformer';
+import { type MarkdownNode, ParserState, SerializerState } from '@milkdown/transformer';
 import type { Options as StringifyOptions } from 'remark-stringify';
+
+type ReadableType = {
+  spec: {
+    parseMarkdown: {
+      match: (node: MarkdownNode) => boolean;
+      runner: (state: ParserState, node: MarkdownNode, type: never) => void;
+    };
+  };
+};
 
 /**
  * A parser state that brings marks back when an inner one closes. The framework's state keeps one
  * set of marks: closing an inner emphasis inside an outer one, or an inline code or link (which
  * exclude every other mark) inside strong text, left the rest of the outer text without its mark.
+ * It also gathers the schema's types once, where the framework's gathers them for every syntax node.
  */
 export class PageParserState extends ParserState {
   /** Every mark opened and not yet closed, outermost first. */
@@ -32,7 +42,18 @@ export class PageParserState extends ParserState {
 
   constructor(...args: ConstructorParameters<typeof ParserState>) {
     super(...args);
-    const { openMark, closeMark, closeNode } = this;
+    const { openMark, closeMark, closeNode, next: frameworkNext } = this;
+    // The same types in the same order as the framework tries them.
+    const types = Object.values({ ...this.schema.nodes, ...this.schema.marks }) as unknown as ReadableType[];
+    this.next = (nodes = []) => {
+      for (const node of [nodes].flat()) {
+        const type = types.find((t) => t.spec.parseMarkdown.match(node));
+        // Without a rule the framework's own walk fails with its own message.
+        if (type) type.spec.parseMarkdown.runner(this, node, type as never);
+        else frameworkNext(node);
+      }
+      return this;
+    };
     const apply = (mark: Mark) => {
       openMark(mark.type, mark.attrs);
       this.#active = mark.addToSet(this.#active);
@@ -80,7 +101,7 @@ export class PageSerializerState extends SerializerState {
 
   constructor(schema: Schema) {
     super(schema);
-    const types = [...Object.values(schema.nodes), ...Object.values(schema.marks)] as unknown[];
+    const types = Object.values({ ...schema.nodes, ...schema.marks }) as unknown[];
     const rules = new Map<unknown, MarkdownRule | null>();
     const ruleOf = (node: Node | Mark): MarkdownRule | null => {
       let rule = rules.get(node.type);
