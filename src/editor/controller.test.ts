@@ -63,20 +63,35 @@ beforeEach(() => {
   sent.length = 0;
 });
 
-describe('rewriteLinks', () => {
+describe('inserting gives untitled links and images a title, on the parsed tree', () => {
   it.each([
     ['[@ann](https://u.example/ann)', '[@ann](https://u.example/ann "ann")'],
-    ['[x](http://a.b "two words")', '[x](http://a.b "two")'],
+    ['[x](http://a.b "two words")', '[x](http://a.b "two words")'],
+    ['[x](http://a.b "")', '[x](http://a.b "x")'],
     ['![alt text](pic.png)', '![alt text](pic.png "alt text")'],
-    ['[a](u  "t")', '[a](u "t")'],
-    ['[say "hi"](u)', '[say "hi"](u "say hi")'],
+    ['![diagram](a.png "Two pointers")', '![diagram](a.png "Two pointers")'],
+    ['[say "hi"](u)', '[say "hi"](u "say \\"hi\\"")'],
+    // A link holds no other mark, and inline code cannot be linked: both marks go, the text stays,
+    // and the title is the text the link still carries.
+    ['[**bold** and `code`](u)', '[bold and](u "bold and") `code`'],
     ['[a](u) and [b](v)', '[a](u "a") and [b](v "b")'],
-    ['[a](\nu)', '[a](\nu)'],
-    ['```\n[c](d)\n```', '```\n[c](d "c")\n```'],
-    ['`[c](d)`', '`[c](d "c")`'],
+    [
+      '[Wikipedia](https://en.wikipedia.org/wiki/Markdown_(disambiguation))',
+      '[Wikipedia](https://en.wikipedia.org/wiki/Markdown_\\(disambiguation\\) "Wikipedia")',
+    ],
+    ['[t](<https://x.y/a b>)', '[t](<https://x.y/a b> "t")'],
+    ['[a\\]b](u\\)v "say \\"hi\\"")', '[a\\]b](u\\)v "say \\"hi\\"")'],
+    ['[![Build](b.svg)](ci)', '[![Build](b.svg "Build")](ci "Build")'],
+    // The empty address stays empty, so the image still shows "Add an Image".
+    ['![e]()', '![e](<> "e")'],
+    ['[r][ref]\n\n[ref]: https://r.example "Ref title"', '[r](https://r.example "Ref title")'],
+    ['[r][ref]\n\n[ref]: https://r.example', '[r](https://r.example "r")'],
+    ['```\narr[0](y); // [not](a link)\n```', '```\narr[0](y); // [not](a link)\n```'],
+    ['`[c](d)` and `![e](f)`', '`[c](d)` and `![e](f)`'],
     ['no links', 'no links'],
   ])('%j → %j', (input, expected) => {
-    expect(controller.rewriteLinks(input)).toBe(expected);
+    load(input);
+    expect(markdown()).toBe(`${expected}\n`);
   });
 });
 
@@ -222,9 +237,16 @@ describe('the controller on the editor', () => {
     expect(view.state.doc.firstChild!.type.name).toBe('paragraph');
   });
 
+  it('outToCodeBack leaves inline math further into its paragraph to the editor, as any inline content', () => {
+    load('a $xy$ b', 'xy', 0);
+    const before = view.state;
+    controller.outToCodeBack();
+    expect(sent).toEqual([]);
+    expect(view.state).toBe(before);
+  });
+
   it.each([
     ['a code block', '```\ncode\n```', 'code', ['', 'code']],
-    ['inline math after text', 'a $xy$ b', 'xy', ['a ', '', 'xy b']],
     ['inline math at a paragraph start', '$xy$ b', 'xy', ['', 'xy b']],
   ])(
     'outToCodeBack at the start of %s puts the caret in one new empty paragraph',

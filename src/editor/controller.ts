@@ -1,5 +1,5 @@
 import type { CmdKey, Editor } from '@milkdown/core';
-import { commandsCtx, editorViewCtx, parserCtx, serializerCtx } from '@milkdown/core';
+import { commandsCtx, editorViewCtx, serializerCtx } from '@milkdown/core';
 import type { Ctx } from '@milkdown/ctx';
 import { exitCode, lift } from '@milkdown/prose/commands';
 import { type Mark, type Node, Slice } from '@milkdown/prose/model';
@@ -8,8 +8,10 @@ import { type EditorState, Selection } from '@milkdown/prose/state';
 import type { EditorView } from '@milkdown/prose/view';
 import { SynchronousPromise } from 'synchronous-promise';
 import { callHandler } from './bridge-adapter';
+import { giveLinksTitles } from './link-titles';
 import type { ListenerConfig } from './listener';
 import { commands } from './schema';
+import { parseMarkdown } from './transformer';
 
 /** The formatting at the caret, in the key order the host reads. */
 export type CurrentStyle = {
@@ -252,18 +254,12 @@ export function liftItem(): void {
   });
 }
 
-/** Rewrites every link so that it carries an explicit title the parser keeps. */
-export function rewriteLinks(markdown: string): string {
-  return markdown.replace(/\[([^\n]*?)\]\(([^\n]*?)\)/g, (_whole, text: string, target: string) => {
-    const [url = '', ...rest] = target.split(' ');
-    const title = (rest.find((piece) => piece !== '') ?? text.replace(/^@/, '')).replace(/"/g, '');
-    return `[${text}](${url} "${title}")`;
-  });
-}
-
-/** Parses markdown for insertion; throws when the parser cannot take it, changing nothing. */
+/**
+ * Parses markdown for insertion, giving untitled links and images their text as title; throws when
+ * the parser cannot take it, changing nothing.
+ */
 export function parseForInsert(markdown: string): Node | null {
-  return act((ctx) => ctx.get(parserCtx)(rewriteLinks(markdown)) ?? null);
+  return act((ctx) => parseMarkdown(ctx, markdown, giveLinksTitles) ?? null);
 }
 
 /** Inserts the blocks of a parsed document at the start of the selection. */
@@ -351,11 +347,12 @@ export function outToCodeBack(): void {
     if ($head.parentOffset !== 0) return;
     const paragraph = state.schema.nodes.paragraph;
     if (!paragraph) return;
-    // Inline math at the start of its paragraph: the new paragraph goes before that paragraph, so no
-    // empty half is split off; further in, the insertion splits the paragraph and the new one starts a
-    // step further on, which Selection.near finds.
     const $before = state.doc.resolve($head.before());
-    const before = node.isInline && $before.parentOffset === 0 ? $before.before() : $before.pos;
+    // Inline math further into its paragraph: Backspace acts as it does before any other inline
+    // content. An empty paragraph there would split the paragraph and lose the blank before the math.
+    if (node.isInline && $before.parentOffset !== 0) return;
+    // Inline math that starts its paragraph: the new paragraph goes before that paragraph.
+    const before = node.isInline ? $before.before() : $before.pos;
     const tr = state.tr.insert(before, paragraph.create());
     tr.setSelection(Selection.near(tr.doc.resolve(before + 1)));
     view.dispatch(tr.scrollIntoView());

@@ -110,16 +110,37 @@ describe('handlers', () => {
     ['changeMode', {}, { result: true }, [['setTheme', undefined]]],
     ['setPlaceholder', { placeholder: '写' }, { result: true }, [['resetPlaceholder']]],
     ['setDefault', {}, { result: true }, [['clear']]],
+    // A field of the wrong type counts as missing; none of them throws.
+    ['insert', { markdown: { toString: null } }, { result: true }, []],
+    ['insert', { markdown: ['# a'] }, { result: true }, []],
+    ['setDefault', { markdown: { toString: null } }, { result: true }, [['clear']]],
+    ['changeMode', { mode: { toString: null } }, { result: true }, [['setTheme', undefined]]],
+    ['changeMode', { mode: ['dark'] }, { result: true }, [['setTheme', undefined]]],
+    ['setPlaceholder', { placeholder: { toString: null } }, { result: true }, [['resetPlaceholder']]],
+    ['insert', [1, 2], { result: true }, []],
+    ['insert', 'markdown', { result: true }, []],
   ])('%s %j replies %j', (name, data, reply, expected) => {
     expect(push(name, data)).toEqual(reply);
     expect(calls()).toEqual(expected);
   });
 
-  it('setPlaceholder stores the text, an empty one when it is missing', () => {
-    push('setPlaceholder', { placeholder: 'Write here' });
-    expect(mocked.p.placeholder).toBe('Write here');
-    push('setPlaceholder', {});
-    expect(mocked.p.placeholder).toBe('');
+  it('setPlaceholder stores the text, an empty one when it is missing or not text', () => {
+    for (const [placeholder, stored] of [
+      ['Write here', 'Write here'],
+      [undefined, ''],
+      [{ toString: null }, ''],
+      [7, ''],
+      [{ toString: () => 'x' }, ''],
+    ]) {
+      push('setPlaceholder', placeholder === undefined ? {} : { placeholder });
+      expect(mocked.p.placeholder).toBe(stored);
+    }
+  });
+
+  it('reads only the own fields of the payload, never inherited ones', () => {
+    const inherited = Object.create({ markdown: 'from the prototype' });
+    expect(push('insert', inherited)).toEqual({ result: true });
+    expect(calls()).toEqual([]);
   });
 
   it('setDefault parses first, then clears and inserts what was parsed', () => {
@@ -166,7 +187,12 @@ describe('command', () => {
     [{ command: 'unknown' }, OK, []],
     [{}, OK, []],
     [null, OK, []],
-    ...[undefined, null, false, 0, ''].flatMap((missing) => [
+    // A level that is not a number counts as missing; a number outside 1–6 is the command's to clamp.
+    [{ command: 'turnIntoHeading', level: '3' }, OK, [['liftItem'], ['turnIntoHeading', 1]]],
+    [{ command: 'turnIntoHeading', level: { toString: null } }, OK, [['liftItem'], ['turnIntoHeading', 1]]],
+    [{ command: { toString: null } }, OK, []],
+    [{ command: 'insertImage', url: 'u', title: { toString: null } }, OK, [['insertImage', 'u', null]]],
+    ...[undefined, null, false, 0, '', 5, true, { toString: null }, ['u']].flatMap((missing) => [
       [{ command: 'insertImage', url: missing, title: 't' }, REFUSED, []],
       [{ command: 'insertLink', url: 'u', title: missing }, REFUSED, []],
       [{ command: 'insertLink', url: missing, title: 't' }, REFUSED, []],

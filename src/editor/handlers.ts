@@ -54,14 +54,20 @@ export const MISSING_FIELD_ERROR = 'url is null';
 
 const OK: HandlerReply = { result: true };
 
-/** Reads a field of a payload that may be anything the host sent. */
-function field<T extends object>(data: unknown, key: keyof T): unknown {
-  return data !== null && typeof data === 'object' ? (data as T)[key] : undefined;
+/** Reads a field of a payload that may be anything the host sent; only the payload's own fields count. */
+function field<T extends object>(data: unknown, key: keyof T & string): unknown {
+  return data !== null && typeof data === 'object' && Object.hasOwn(data, key) ? (data as T)[key] : undefined;
 }
 
-/** A required field is missing when it is absent, null, false, 0 or the empty text. */
-function missing(value: unknown): boolean {
-  return value === undefined || value === null || value === false || value === 0 || value === '';
+/** A text field; a field of any other type counts as missing. */
+function textField<T extends object>(data: unknown, key: keyof T & string): string | undefined {
+  const value = field<T>(data, key);
+  return typeof value === 'string' ? value : undefined;
+}
+
+/** A required text field is missing when it is absent, of another type, or the empty text. */
+function requiredText<T extends object>(data: unknown, key: keyof T & string): string | undefined {
+  return textField<T>(data, key) || undefined;
 }
 
 /** Sends the one reply; a push that asked for none fails here, after its action, as the bridge expects. */
@@ -77,9 +83,9 @@ function flipAndSend(key: 'strong' | 'italic'): void {
 
 /** Runs one sub-command of "command" and gives its reply. */
 export function runCommand(data: unknown): HandlerReply {
-  const command = field<CommandPayload>(data, 'command');
-  const url = field<CommandPayload>(data, 'url');
-  const title = field<CommandPayload>(data, 'title');
+  const command = textField<CommandPayload>(data, 'command');
+  const url = requiredText<CommandPayload>(data, 'url');
+  const title = requiredText<CommandPayload>(data, 'title');
   const refused: HandlerReply = { result: true, error: MISSING_FIELD_ERROR };
   switch (command) {
     case CommandName.toggleItalic:
@@ -91,9 +97,10 @@ export function runCommand(data: unknown): HandlerReply {
       flipAndSend('strong');
       break;
     case CommandName.turnIntoHeading: {
+      // A level that is not a number counts as missing, like 0.
       const level = field<CommandPayload>(data, 'level');
       controller.liftItem();
-      controller.turnIntoHeading(missing(level) ? 1 : (level as number));
+      controller.turnIntoHeading(typeof level === 'number' && level !== 0 ? level : 1);
       break;
     }
     case CommandName.turnIntoText:
@@ -112,16 +119,16 @@ export function runCommand(data: unknown): HandlerReply {
       controller.turnIntoCodeFence();
       break;
     case CommandName.insertImage:
-      if (missing(url)) return refused;
-      controller.insertImage(String(url), missing(title) ? null : String(title));
+      if (url === undefined) return refused;
+      controller.insertImage(url, title ?? null);
       break;
     case CommandName.insertLink:
-      if (missing(url) || missing(title)) return refused;
-      controller.insertLink(String(title), String(url));
+      if (url === undefined || title === undefined) return refused;
+      controller.insertLink(title, url);
       break;
     case CommandName.modifyLink:
-      if (missing(url) || missing(title)) return refused;
-      controller.modifyLink(String(title), String(url));
+      if (url === undefined || title === undefined) return refused;
+      controller.modifyLink(title, url);
       break;
     case CommandName.liftItem:
       controller.liftItem();
@@ -131,8 +138,7 @@ export function runCommand(data: unknown): HandlerReply {
 }
 
 function markdownOf(data: unknown): string | undefined {
-  const markdown = field<MarkdownPayload>(data, 'markdown');
-  return typeof markdown === 'string' ? markdown : undefined;
+  return textField<MarkdownPayload>(data, 'markdown');
 }
 
 /** Registers the page's eight handlers with the host, in their fixed order. */
@@ -166,12 +172,11 @@ export function addRegiserHandler(): void {
     answer(reply, OK);
   });
   registerHandler(HandlerName.changeMode, (data, reply) => {
-    controller.setTheme(field<ModePayload>(data, 'mode'));
+    controller.setTheme(textField<ModePayload>(data, 'mode'));
     answer(reply, OK);
   });
   registerHandler(HandlerName.setPlaceholder, (data, reply) => {
-    const placeholder = field<PlaceholderPayload>(data, 'placeholder');
-    p.placeholder = placeholder == null ? '' : String(placeholder);
+    p.placeholder = textField<PlaceholderPayload>(data, 'placeholder') ?? '';
     controller.resetPlaceholder();
     answer(reply, OK);
   });

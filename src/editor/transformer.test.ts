@@ -6,7 +6,7 @@ import { toMarkdown } from 'mdast-util-to-markdown';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { readCorpus } from '../../tests/corpora';
 import { builders, createTestEditor, type TestEditor } from './schema/testing';
-import { blockCachedSerializer, PageSerializerState } from './transformer';
+import { blockCachedSerializer, PageSerializerState, writeEscaped } from './transformer';
 
 describe('block-cached writer', () => {
   let t: TestEditor;
@@ -93,9 +93,8 @@ describe('text in the written markdown', () => {
     const remark = t.ctx.get(remarkCtx);
     const options = t.ctx.get(remarkStringifyOptionsCtx) as { handlers: Record<string, unknown> };
     const extensions = (remark.data('toMarkdownExtensions') ?? []) as never[];
-    type Safe = { safe: (value: string, config: object) => string };
-    const always = (node: { value: string }, _p: unknown, state: Safe, info: object) =>
-      state.safe(node.value, { ...info, encode: [] });
+    const always = (node: { value: string }, _p: unknown, state: never, info: object) =>
+      writeEscaped(node.value, state, info);
     const written = (doc: Node, handlers: Record<string, unknown>) =>
       toMarkdown(new SerializerState(t.schema).run(doc).build() as never, {
         ...options,

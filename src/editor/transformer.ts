@@ -17,6 +17,7 @@ import {
   type Schema,
 } from '@milkdown/prose/model';
 import { type MarkdownNode, ParserState, SerializerState } from '@milkdown/transformer';
+import type { Root } from 'mdast';
 import type { Options as StringifyOptions } from 'remark-stringify';
 
 type ReadableType = {
@@ -84,6 +85,39 @@ export class PageParserState extends ParserState {
   }
 }
 
+const MARK_NODES = new Set(['emphasis', 'strong', 'link']);
+type TreeNode = { type: string; value?: string; children?: TreeNode[] };
+
+/**
+ * Moves white space at the inner edges of emphasis, strong and links outside them, innermost first.
+ * The framework moves blanks only: a line break left at a link's end was written before its "]",
+ * where the content page drops it, and text that followed on the next line joined the line above.
+ */
+function moveEdgeWhiteSpace(node: TreeNode): void {
+  if (!node.children) return;
+  const children: TreeNode[] = [];
+  for (const child of node.children) {
+    moveEdgeWhiteSpace(child);
+    const inner = child.children;
+    // A mark over nothing but white space keeps it: emptied, a link would show its address.
+    const blank = inner?.every((n) => n.type === 'text' && !n.value!.trim());
+    if (!MARK_NODES.has(child.type) || !inner?.length || blank) {
+      children.push(child);
+      continue;
+    }
+    const first = inner[0]!;
+    const last = inner.at(-1)!;
+    const lead = first.type === 'text' ? /^\s*/.exec(first.value!)![0] : '';
+    if (lead) first.value = first.value!.slice(lead.length);
+    const trail = last.type === 'text' ? /\s*$/.exec(last.value!)![0] : '';
+    if (trail) last.value = last.value!.slice(0, -trail.length);
+    if (lead) children.push({ type: 'text', value: lead });
+    children.push(child);
+    if (trail) children.push({ type: 'text', value: trail });
+  }
+  node.children = children;
+}
+
 type MarkdownRule = { runner: (state: SerializerState, node: Node | Mark, inner?: Node) => unknown };
 type WritableType = { spec: { toMarkdown: MarkdownRule & { match: (node: Node | Mark) => boolean } } };
 
@@ -91,11 +125,19 @@ type WritableType = { spec: { toMarkdown: MarkdownRule & { match: (node: Node | 
 const isFragment = (nodes: Node | Fragment): nodes is Fragment => Object.hasOwn(nodes, 'size');
 
 /**
- * A writer state that finds each node's and mark's rule once per type: the framework's state searches all
- * types for every node and mark it writes, about a third of writing a big document. Each of the page's
- * rules matches by type alone. The order of marks and when they close are the framework's, as they are.
+ * A writer state that moves white space of every kind out of the edges of marks, and finds each node's
+ * and mark's rule once per type: the framework's state searches all types for every node and mark it
+ * writes, about a third of writing a big document. Each of the page's rules matches by type alone. The
+ * order of marks and when they close are the framework's, as they are.
  */
 export class PageSerializerState extends SerializerState {
+  /** White space of every kind moves out of the edges of marks before the tree is written. */
+  override toString = (remark: Parameters<SerializerState['toString']>[0]): string => {
+    const tree = this.build() as TreeNode;
+    moveEdgeWhiteSpace(tree);
+    return remark.stringify(tree as Root);
+  };
+
   /** The marks open now, kept as the framework's state keeps its own (which is out of reach). */
   #open: { mark: Mark; spanning: boolean }[] = [];
 
@@ -175,12 +217,23 @@ export const freshTransformerState: MilkdownPlugin = (ctx) => async () => {
   await Promise.all([ctx.wait(ParserReady), ctx.wait(SerializerReady)]);
   const remark = ctx.get(remarkCtx);
   const schema = ctx.get(schemaCtx);
-  ctx.set(parserCtx, (text: string) => new PageParserState(schema).run(remark, text).toDoc());
+  ctx.set(parserCtx, (text: string) => parseMarkdown(ctx, text));
   ctx.set(
     serializerCtx,
     blockCachedSerializer(schema, (doc) => new PageSerializerState(schema).run(doc).toString(remark)),
   );
 };
+
+/**
+ * Parses markdown with the editor's syntax-tree transforms, then `prepare` on the tree, into a
+ * document; throws when a syntax node has no rule.
+ */
+export function parseMarkdown(ctx: Ctx, text: string, prepare?: (tree: Root) => void): Node {
+  const remark = ctx.get(remarkCtx);
+  const tree = remark.runSync(remark.parse(text), text) as Root;
+  prepare?.(tree);
+  return new PageParserState(ctx.get(schemaCtx)).next(tree as MarkdownNode).toDoc();
+}
 
 const isList = (node: Node) => node.type.name === 'bullet_list' || node.type.name === 'ordered_list';
 
@@ -316,8 +369,7 @@ function plainTextCheck(unsafe: UnsafeRule[], stack: string[]): PlainTextCheck {
 let checks: { rules: UnsafeRule[]; byStack: Map<string, PlainTextCheck> } | undefined;
 const checksOf = new WeakMap<UnsafeRule[], Map<string, PlainTextCheck>>();
 
-function checkAt(state: WriterState): PlainTextCheck {
-  const { unsafe, stack } = state;
+function checkAt(unsafe: UnsafeRule[], stack: string[]): PlainTextCheck {
   let byStack = checksOf.get(unsafe);
   if (!byStack) {
     // Every run of the writer copies its rule list; the rules themselves stay the same objects.
@@ -340,8 +392,8 @@ function checkAt(state: WriterState): PlainTextCheck {
  * character; one that needs a line break before it only at the start, after a line end; a blank only
  * next to a line end, unless a rule in scope says otherwise.
  */
-function isPlainText(value: string, state: WriterState, info: TextInfo): boolean {
-  const check = checkAt(state);
+function isPlainText(value: string, unsafe: UnsafeRule[], stack: string[], info: TextInfo): boolean {
+  const check = checkAt(unsafe, stack);
   if (check.anywhere.test(value)) return false;
   const blankFirst = BLANKS.has(value[0] ?? '');
   const blankLast = BLANKS.has(value.at(-1) ?? '');
@@ -353,11 +405,42 @@ function isPlainText(value: string, state: WriterState, info: TextInfo): boolean
 }
 
 /**
+ * The writer escapes every "~" that starts a line, because "~~~" starts fenced code; escaping the
+ * "~~" of strikethrough there broke it on the content page. Only a run of three needs it.
+ */
+const TILDE_FENCE: UnsafeRule = { atBreak: true, character: '~', after: '~~' };
+const textUnsafe = new WeakMap<UnsafeRule[], UnsafeRule[]>();
+
+function unsafeForText(unsafe: UnsafeRule[]): UnsafeRule[] {
+  let list = textUnsafe.get(unsafe);
+  if (!list) {
+    list = unsafe.map((p) =>
+      p.atBreak && p.character === '~' && !p.after && !p.before && !p.inConstruct ? TILDE_FENCE : p,
+    );
+    textUnsafe.set(unsafe, list);
+  }
+  return list;
+}
+
+/** The text with the writer's escaping, run with the rules for text. */
+export function writeEscaped(value: string, state: WriterState, info: TextInfo): string {
+  const unsafe = state.unsafe;
+  state.unsafe = unsafeForText(unsafe);
+  try {
+    return state.safe(value, { ...info, encode: [] });
+  } finally {
+    state.unsafe = unsafe;
+  }
+}
+
+/**
  * Writes text with the writer's escaping in every case, so no text can turn into markup. Text that the
  * escaping would leave alone is written as it is, without running every rule over it.
  */
-export const escapedText: TextHandler = (node, _parent, state, info) =>
-  isPlainText(node.value, state, info) ? node.value : state.safe(node.value, { ...info, encode: [] });
+const escapedText: TextHandler = (node, _parent, state, info) =>
+  isPlainText(node.value, unsafeForText(state.unsafe), state.stack, info)
+    ? node.value
+    : writeEscaped(node.value, state, info);
 
 /**
  * Sets the markdown writer's options; call it in the editor's configuration, before it is created.

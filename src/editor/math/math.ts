@@ -4,14 +4,17 @@ import type { Node } from '@milkdown/prose/model';
 import { Plugin, PluginKey, TextSelection } from '@milkdown/prose/state';
 import type { NodeView } from '@milkdown/prose/view';
 import { $inputRule, $nodeSchema, $prose, $remark, $view } from '@milkdown/utils';
-import remarkMath from 'remark-math';
 import { RULE_RANK, ranked } from '../schema/rule-order';
 import { classOf, codeInlineStyle, themeOf } from '../schema/shared';
 import { css } from '../theme/style';
 import type { ThemeTools } from '../theme/theme';
+import { remarkContentMath } from './markdown';
 
-/** The math syntax extension: inline TeX between dollar signs, block TeX between "$$" lines. */
-export const remarkMathPlugin = $remark('remarkMath', () => remarkMath);
+/**
+ * The math syntax: TeX between dollar signs, read as the content page reads it, so what it shows as
+ * display math stays display math and what it shows inline stays inline.
+ */
+export const remarkMathPlugin = $remark('remarkMath', () => remarkContentMath);
 
 const blockStyle = ({ palette, size }: ThemeTools) => `
   color: ${palette('base')};
@@ -20,7 +23,10 @@ const blockStyle = ({ palette, size }: ThemeTools) => `
   & .math-pre { background-color: ${palette('background')}; border-radius: ${size.radius}; }
 `;
 
-/** The inline math node (`math_inline`): its text is the TeX source. */
+/**
+ * The inline math node (`math_inline`): its text is the TeX source. `display` marks display math
+ * written inside a sentence ("$$…$$"), which the content page shows as a display formula.
+ */
 export const inlineMath = $nodeSchema('math_inline', (ctx) => {
   // Inline math looks like inline code.
   const cls = classOf(ctx, '', {}, codeInlineStyle).trim();
@@ -30,19 +36,31 @@ export const inlineMath = $nodeSchema('math_inline', (ctx) => {
     inline: true,
     marks: '',
     code: true,
-    parseDOM: [{ tag: 'math-inline', preserveWhitespace: 'full' }],
-    toDOM: () => ['math-inline', { class: cls }, 0],
+    attrs: { display: { default: false } },
+    parseDOM: [
+      {
+        tag: 'math-inline',
+        preserveWhitespace: 'full',
+        getAttrs: (dom) => ({ display: (dom as HTMLElement).dataset.display === 'true' }),
+      },
+    ],
+    toDOM: (node) => [
+      'math-inline',
+      node.attrs.display ? { class: cls, 'data-display': 'true' } : { class: cls },
+      0,
+    ],
     parseMarkdown: {
       match: (node) => node.type === 'inlineMath',
       // Added whole, so the TeX text carries no mark and the marks around it stay open.
       runner: (state, node, type) => {
-        state.addNode(type, undefined, [state.schema.text((node.value as string) || ' ')]);
+        const attrs = { display: node.display === true };
+        state.addNode(type, attrs, [state.schema.text((node.value as string) || ' ')]);
       },
     },
     toMarkdown: {
       match: (node) => node.type.name === 'math_inline',
       runner: (state, node) => {
-        state.addNode('inlineMath', undefined, node.textContent);
+        state.addNode('inlineMath', undefined, node.textContent, { display: node.attrs.display === true });
       },
     },
   };

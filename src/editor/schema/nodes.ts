@@ -120,7 +120,9 @@ export const codeFenceSchema = (options: Options = {}) =>
       marks: '',
       defining: true,
       code: true,
-      attrs: { language: { default: '' }, fold: { default: true } },
+      // `meta`: the info text after the language (a tab group such as "[solution-Python3]"),
+      // kept so that the content page still groups the block; it is not shown.
+      attrs: { language: { default: '' }, fold: { default: true }, meta: { default: '' } },
       parseDOM: [
         {
           tag: 'pre',
@@ -137,7 +139,10 @@ export const codeFenceSchema = (options: Options = {}) =>
         match: ({ type }) => type === 'code',
         runner: (state, node, type) => {
           const value = node.value as string | undefined;
-          state.openNode(type, { language: (node.lang as string | null | undefined) ?? '' });
+          state.openNode(type, {
+            language: (node.lang as string | null | undefined) ?? '',
+            meta: (node.meta as string | null | undefined) ?? '',
+          });
           if (value) state.addText(value);
           state.closeNode();
         },
@@ -145,7 +150,10 @@ export const codeFenceSchema = (options: Options = {}) =>
       toMarkdown: {
         match: (node) => node.type.name === 'fence',
         runner: (state, node) => {
-          state.addNode('code', undefined, node.textContent || '', { lang: node.attrs.language || null });
+          state.addNode('code', undefined, node.textContent || '', {
+            lang: node.attrs.language || null,
+            meta: (node.attrs.language && node.attrs.meta) || null,
+          });
         },
       },
     };

@@ -1,10 +1,10 @@
 import { createRequire } from 'node:module';
 import { remarkCtx } from '@milkdown/core';
 import type { Node } from '@milkdown/prose/model';
-import { SerializerState } from '@milkdown/transformer';
 import MarkdownIt from 'markdown-it';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { readCorpus } from '../../../tests/corpora';
+import { PageSerializerState } from '../transformer';
 import { createTestEditor, type TestEditor } from './testing';
 
 type SpecExample = { markdown: string; section: string; number: number };
@@ -138,7 +138,8 @@ describe('markdown round trip', () => {
     expect(htmlOf(md, written)).toBe(htmlOf(md, e.markdown));
   });
 
-  it('writes a document block by block exactly as it writes it whole', () => {
+  // Every example and corpus document, written twice: seconds of work on a loaded machine.
+  it('writes a document block by block exactly as it writes it whole', { timeout: 60_000 }, () => {
     const texts = [
       ...spec.map((e) => e.markdown),
       ...docs.map((d) => d.text),
@@ -147,7 +148,7 @@ describe('markdown round trip', () => {
       '- a\n\n1. b\n\n- c\n\n1) d\n\npara\n\n- e\n',
     ];
     const whole = (doc: Node) =>
-      new SerializerState(editor.schema).run(doc).toString(editor.ctx.get(remarkCtx));
+      new PageSerializerState(editor.schema).run(doc).toString(editor.ctx.get(remarkCtx));
     for (const text of texts) {
       const doc = editor.parse(text);
       expect(editor.serialize(doc)).toBe(whole(doc));
@@ -173,16 +174,19 @@ describe('markdown round trip', () => {
     (_tex, f) => {
       const { schema } = editor;
       const tex = f.tex.trim();
-      const docs = [
-        schema.nodes.doc!.create(
-          null,
-          schema.nodes.paragraph!.create(null, [
-            schema.text('a '),
-            schema.nodes.math_inline!.create(null, schema.text(tex)),
-          ]),
-        ),
-        schema.nodes.doc!.create(null, schema.nodes.math_block!.create(null, schema.text(tex))),
-      ];
+      const docs = [schema.nodes.doc!.create(null, schema.nodes.math_block!.create(null, schema.text(tex)))];
+      // Inline math ends at its first unescaped "$", on the content page as here: TeX holding one
+      // can only be block math.
+      if (!/(^|[^\\])(\\\\)*\$/.test(tex))
+        docs.push(
+          schema.nodes.doc!.create(
+            null,
+            schema.nodes.paragraph!.create(null, [
+              schema.text('a '),
+              schema.nodes.math_inline!.create(null, schema.text(tex)),
+            ]),
+          ),
+        );
       for (const doc of docs) {
         const back = editor.parse(editor.serialize(doc));
         expect(back.toJSON()).toEqual(doc.toJSON());

@@ -201,7 +201,13 @@ describe('markdown mapping', () => {
       () => b.doc(b.mathBlock('\\frac{1}{2}')),
       '$$\n\\frac{1}{2}\n$$\n',
     ],
-    ['empty inline math', 'a $$ $$ b', () => b.doc(b.p('a ', b.math(' '), ' b')), 'a $ $ b\n'],
+    ['blank inline math', 'a $ $ b', () => b.doc(b.p('a ', b.math(' '), ' b')), 'a $ $ b\n'],
+    [
+      'blank display math in a sentence',
+      'a $$ $$ b',
+      () => b.doc(b.p('a ', b.math(' ', true), ' b')),
+      'a $$ $$ b\n',
+    ],
     ['empty block math', '$$\n$$', () => b.doc(b.mathBlock(' ')), '$$\n \n$$\n'],
     ['a table as text', '| a |\n| - |', () => b.doc(b.p('| a |\n| - |')), '| a |\n| - |\n'],
     [

@@ -89,7 +89,8 @@ export function safeSrc(url: unknown): string | null {
 
 /** Clamps a heading level to 1–6; anything that is not a number gives 1. */
 export function clampLevel(level: unknown): number {
-  const n = Math.trunc(Number(level));
+  // No conversion of other types: an object without a usable toString would throw.
+  const n = typeof level === 'number' ? Math.trunc(level) : Number.NaN;
   if (!Number.isFinite(n) || n < 1) return 1;
   return Math.min(n, 6);
 }

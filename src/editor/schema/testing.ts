@@ -102,7 +102,7 @@ export function builders(schema: Schema) {
     hr: () => schema.nodes.hr!.create(),
     br: () => schema.nodes.hardbreak!.create(),
     img: (attrs: Record<string, unknown>) => schema.nodes.image!.create(attrs),
-    math: (tex: string) => schema.nodes.math_inline!.create(null, schema.text(tex)),
+    math: (tex: string, display = false) => schema.nodes.math_inline!.create({ display }, schema.text(tex)),
     mathBlock: (tex = '') => schema.nodes.math_block!.create(null, tex ? schema.text(tex) : null),
     em: inline(mark('em')),
     strong: inline(mark('strong')),

@@ -1,16 +1,57 @@
 import { $remark } from '@milkdown/utils';
-import type { Node as MdNode, Parent, Root } from 'mdast';
+import type { Html, Node as MdNode, Parent, Root, Text } from 'mdast';
 import remarkInlineLinks from 'remark-inline-links';
 
 /** Resolves reference-style links and images into inline ones and drops their definitions. */
 export const remarkInlineLinksPlugin = $remark('remarkInlineLinks', () => remarkInlineLinks);
 
+/** A paragraph of nothing but raw HTML (and blanks) goes whole, so no empty paragraph is left. */
+const onlyHtml = (node: MdNode) =>
+  node.type === 'paragraph' &&
+  (node as Parent).children.some((child) => child.type === 'html') &&
+  (node as Parent).children.every(
+    (child) => child.type === 'html' || (child.type === 'text' && !(child as Text).value.trim()),
+  );
+
+/** A "<br>" tag in text, which the content page shows as a line break. */
+const BR_TAG = /^<br\s?\/?>$/;
+
 function stripHtml(node: Parent): void {
-  node.children = node.children.filter((child) => child.type !== 'html') as Parent['children'];
+  const kept: MdNode[] = [];
+  const inText = node.type === 'paragraph' || node.type === 'heading';
+  node.children.forEach((child, i) => {
+    // At the end of the text a break shows nothing, and could not be written.
+    if (
+      inText &&
+      child.type === 'html' &&
+      BR_TAG.test((child as Html).value) &&
+      i < node.children.length - 1
+    ) {
+      kept.push({ type: 'break', position: child.position } as MdNode);
+      return;
+    }
+    if (onlyHtml(child)) return;
+    if (child.type !== 'html') {
+      kept.push(child);
+      return;
+    }
+    // HTML alone on a line goes with its line: the text around it must not meet at a blank line,
+    // which would split the paragraph when the written text is read again, nor keep a line break at
+    // the paragraph's edge, which would be written as a character reference.
+    const before = kept.at(-1) as Text | undefined;
+    const after = node.children[i + 1] as Text | undefined;
+    const endsLine = before?.type === 'text' && before.value.endsWith('\n');
+    if (after?.type === 'text' && (endsLine || !before)) after.value = after.value.replace(/^\n/, '');
+    else if (endsLine && !after) before.value = before.value.slice(0, -1);
+  });
+  node.children = kept as Parent['children'];
   for (const child of node.children as MdNode[]) if ('children' in child) stripHtml(child as Parent);
 }
 
-/** Removes every raw HTML node from the syntax tree, at any depth. */
+/**
+ * Removes every raw HTML node from the syntax tree, at any depth, but for "<br>" in text, which
+ * becomes the line break the content page makes of it.
+ */
 export const removeHtmlNodes = $remark('removeHtmlNodes', () => () => (tree: Root) => {
   stripHtml(tree);
 });

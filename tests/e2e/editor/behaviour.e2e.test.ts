@@ -151,6 +151,20 @@ describe.each(['android', 'ios'] as Carrier[])('on the %s carrier', (carrier) =>
     await type('X');
     expect(await host.markdown()).toBe('paraX\n\n```\ncode\n```\n');
 
+    // Before inline math further into a paragraph, Backspace acts as before any other inline content:
+    // the blank before it goes and the paragraph stays one.
+    for (const [markdown, after] of [
+      ['a $xy$ b', 'aZ$xy$ b\n'],
+      ['a xy b', 'aZxy b\n'],
+      ['$xy$ b', 'Z\n\n$xy$ b\n'],
+    ]) {
+      await host.request('setDefault', { markdown });
+      await host.select('xy', { caretAt: 0 });
+      await press('Backspace');
+      await type('Z');
+      expect(await host.markdown()).toBe(after);
+    }
+
     await host.request('setDefault', { markdown: '```\nline\n\n\n```' });
     await host.select('line', { caretAt: 2 });
     await press('Enter');

@@ -42,12 +42,12 @@ const handlerRows: Row[] = [
     markdown: '# T\n\ntext\n',
   },
   {
-    name: 'insert rewrites link syntax, inside code too',
+    name: 'insert gives an untitled link its text as title, and leaves link syntax in code alone',
     start: '',
     handler: 'insert',
     data: { markdown: '[@ann](https://u.example/ann)\n\n```\n[a](b)\n```' },
     reply: OK,
-    markdown: '[@ann](https://u.example/ann "ann")\n\n```\n[a](b "a")\n```\n',
+    markdown: '[@ann](https://u.example/ann "ann")\n\n```\n[a](b)\n```\n',
   },
   {
     name: 'insert without markdown changes nothing',
@@ -410,6 +410,49 @@ describe.each(['android', 'ios'] as Carrier[])('on the %s carrier', (carrier) =>
     expect(await shown()).toBeNull();
     await host.request('clear');
     expect(await shown()).toBe('Write');
+  });
+
+  it('answers every push exactly once; a field of the wrong type counts as missing and throws nothing', async () => {
+    const hostile = { toString: null };
+    const pushes: Array<[string, unknown, unknown]> = [
+      ['insert', { markdown: hostile }, OK],
+      ['insert', { markdown: ['# a'] }, OK],
+      ['setDefault', { markdown: hostile }, OK],
+      ['getMarkdown', hostile, { result: '' }],
+      ['focus', [1], OK],
+      ['clear', 'text', OK],
+      ['changeMode', { mode: hostile }, OK],
+      ['setPlaceholder', { placeholder: hostile }, OK],
+      ['setPlaceholder', { placeholder: 12 }, OK],
+      ['command', { command: hostile }, OK],
+      ['command', { command: 'turnIntoHeading', level: hostile }, OK],
+      ['command', { command: 'turnIntoHeading', level: '3' }, OK],
+      ['command', { command: 'insertLink', url: hostile, title: 't' }, REFUSED],
+      ['command', { command: 'insertLink', url: 'https://u.example/', title: 5 }, REFUSED],
+      ['command', { command: 'modifyLink', url: ['u'], title: 't' }, REFUSED],
+      ['command', { command: 'insertImage', url: { src: 'a.png' } }, REFUSED],
+    ];
+    const warnings = () => host.consoleLines().filter((line) => line.text.includes('WARNING')).length;
+    const warnedBefore = warnings();
+    await host.request('setDefault', { markdown: '' });
+    for (const [handler, data, reply] of pushes) {
+      const from = host.outgoing().length;
+      expect(await host.request(handler, data)).toEqual(reply);
+      // A later push's reply shows that nothing more came for this one.
+      await host.request('getMarkdown');
+      expect(
+        host
+          .outgoing()
+          .slice(from)
+          .filter((r) => r.kind === 'reply'),
+      ).toHaveLength(2);
+    }
+    expect(warnings()).toBe(warnedBefore);
+    // Both heading commands counted their level as missing: a level-1 heading.
+    expect(await host.markdown()).toBe('#\n');
+    await host.request('clear');
+    const placeholder = () => document.querySelector('.editor-placeholder')?.textContent;
+    expect(await host.page.evaluate(placeholder)).toBe('');
   });
 
   it('a push without a callback still acts, then gets the warning line and no reply', async () => {
