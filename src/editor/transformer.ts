@@ -122,6 +122,9 @@ function moveEdgeWhiteSpace(node: TreeNode): void {
 type MarkdownRule = { runner: (state: SerializerState, node: Node | Mark, inner?: Node) => unknown };
 type WritableType = { spec: { toMarkdown: MarkdownRule & { match: (node: Node | Mark) => boolean } } };
 
+/** The writer rule of each type met so far, by schema (one state is made for each block written). */
+const rulesOf = new WeakMap<Schema, Map<unknown, MarkdownRule | null>>();
+
 /** As the framework tells a fragment from a node. */
 const isFragment = (nodes: Node | Fragment): nodes is Fragment => Object.hasOwn(nodes, 'size');
 
@@ -144,11 +147,15 @@ export class PageSerializerState extends SerializerState {
 
   constructor(schema: Schema) {
     super(schema);
-    const types = Object.values({ ...schema.nodes, ...schema.marks }) as unknown as WritableType[];
-    const rules = new Map<unknown, MarkdownRule | null>();
+    let rules = rulesOf.get(schema);
+    if (!rules) {
+      rules = new Map();
+      rulesOf.set(schema, rules);
+    }
     const ruleOf = (node: Node | Mark): MarkdownRule | null => {
       let rule = rules.get(node.type);
       if (rule === undefined) {
+        const types = Object.values({ ...schema.nodes, ...schema.marks }) as unknown as WritableType[];
         const found = types.find((type) => type.spec.toMarkdown.match(node));
         rule = found?.spec.toMarkdown ?? null;
         rules.set(node.type, rule);
