@@ -1,8 +1,10 @@
 // Editor page with big documents, in headless Chromium, the host played by a stand-in carrier: the time from
 // a "setDefault" push until the editor shows the document, and from a keystroke to its "listener" message,
-// at 100 KB and 1 MB, against bare ProseMirror with prosemirror-markdown (bench/editor-bare-page.ts, built in
-// this run) that gets the same pushes through the same bridge and writes the whole document on each change;
-// and, for the load, against the same bare page that only parses and shows. Needs `npm run build` first.
+// at 100 KB and 1 MB of real-world markdown, against bare ProseMirror with prosemirror-markdown
+// (bench/editor-bare-page.ts, built in this run), which gets the same pushes through the same bridge and
+// writes the whole document on each change. prosemirror-markdown's writer takes time that grows with the
+// square of the document in Chromium, so the bare page is also measured writing the whole document block by
+// block (the same work in linear time), and loading without a writer at all. Needs `npm run build` first.
 import { existsSync, readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
@@ -56,7 +58,16 @@ function syntheticSection(): string {
   ].join('\n');
 }
 
-// The host's side: the bridge's Android carrier, keeping when each message left and what it was.
+/** The page globals of the stand-in host. */
+type HostWindow = Window & {
+  __sent: { at: number; name?: string; reply?: string }[];
+  __keys: number[];
+  __onSent?: (record: { reply?: string }) => void;
+  PivoraJsBridge: { _dispatchMessageFromNative(message: string): void };
+};
+
+// The host's side: the bridge's Android carrier, keeping when each message left and what it was. (The
+// TypeScript runner wraps functions handed to the page in a naming helper, which the page gets here.)
 const HOST_STAND_IN = `
   window.__name = (f) => f;
   window.__sent = [];
@@ -84,7 +95,7 @@ async function openSide(browser: Browser, side: Side): Promise<Page> {
   await side.open(page);
   // Set after the document is written: writing a document drops the window's listeners.
   await page.evaluate(() => {
-    const w = window as any;
+    const w = window as unknown as HostWindow;
     w.__keys = [];
     window.addEventListener('keydown', () => w.__keys.push(performance.now()), true);
   });
@@ -106,12 +117,14 @@ async function timeLoad(page: Page, text: string, id: string): Promise<number> {
   });
   return page.evaluate(
     ({ message, id }) =>
-      new Promise<number>((done) => {
-        const w = window as any;
+      new Promise<number>((done, fail) => {
+        const w = window as unknown as HostWindow;
         const start = performance.now();
+        const timer = setTimeout(() => fail(new Error(`no reply to ${id}`)), 120_000);
         w.__onSent = (record: { reply?: string }) => {
           if (record.reply !== id) return;
           w.__onSent = undefined;
+          clearTimeout(timer);
           void document.body.getBoundingClientRect();
           done(performance.now() - start);
         };
@@ -126,7 +139,7 @@ async function settle(page: Page): Promise<void> {
   const until = Date.now() + 120_000;
   while (Date.now() < until) {
     const quietFor = await page.evaluate(() => {
-      const w = window as any;
+      const w = window as unknown as HostWindow;
       const last = w.__sent.at(-1)?.at ?? 0;
       return performance.now() - last;
     });
@@ -153,13 +166,14 @@ async function timeKeys(page: Page, editable: string): Promise<number[]> {
   await page.waitForTimeout(200);
   const samples: number[] = [];
   for (let i = 0; i < KEYS; i++) {
-    const from = await page.evaluate(() => (window as any).__sent.length);
+    const from = await page.evaluate(() => (window as unknown as HostWindow).__sent.length);
     await page.keyboard.type('x');
     const handle = await page.waitForFunction(
       (from) => {
-        const w = window as any;
-        const sent = w.__sent.slice(from).find((s: { name?: string }) => s.name === 'listener');
-        return sent ? sent.at - w.__keys.at(-1) : undefined;
+        const w = window as unknown as HostWindow;
+        const sent = w.__sent.slice(from).find((s) => s.name === 'listener');
+        const key = w.__keys.at(-1);
+        return sent && key !== undefined ? sent.at - key : undefined;
       },
       from,
       { polling: 10, timeout: 60_000 },
