@@ -1,8 +1,9 @@
-import { resolve } from 'node:path';
+import { basename, resolve } from 'node:path';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 import { contentDocumentLayout } from './build/content-document';
 import { editorDocumentLayout } from './build/editor-document';
+import { typesetterOnDemand } from './build/typesetter-on-demand';
 
 const root = import.meta.dirname;
 const pages = resolve(root, 'pages');
@@ -27,21 +28,39 @@ const contentGroups = [
   },
   {
     name: 'video-component',
-    test: /[\\/]src[\\/](video|framework)[\\/]|[\\/]node_modules[\\/](@apollo|graphql|injection-js|dayjs|path-to-regexp|@wry|optimism|@graphql-typed-document-node|rxjs|tslib|use-sync-external-store|shallowequal)[\\/]|@oxc-project\+runtime@/,
+    test: /[\\/]src[\\/](video|framework)[\\/]|[\\/]node_modules[\\/](@apollo|graphql|injection-js|path-to-regexp|@wry|optimism|@graphql-typed-document-node|rxjs|tslib|use-sync-external-store|shallowequal)[\\/]/,
     priority: 40,
     includeDependenciesRecursively: false,
   },
   {
     name: 'styles',
     // The page stylesheet and the runtime loaded before everything else: React, Emotion, class metadata,
-    // language fill-ins, immutable updates, the libraries' stylesheets and the code colours (the content
+    // language fill-ins, immutable updates, the compiler's class helpers (which every file may use, so that
+    // none depends on the video file for them), the libraries' stylesheets and the code colours (the content
     // views' own stylesheet goes with them).
-    test: /[\\/]node_modules[\\/](.*\.css$|(react|react-dom|scheduler|reflect-metadata|core-js|immer|@emotion[\\/][^\\/]+|stylis|hoist-non-react-statics)[\\/])|[\\/]src[\\/]content[\\/][^\\/]+\.css$/,
+    test: /[\\/]node_modules[\\/](.*\.css$|(react|react-dom|scheduler|reflect-metadata|core-js|immer|@emotion[\\/][^\\/]+|stylis|hoist-non-react-statics)[\\/])|[\\/]src[\\/]content[\\/][^\\/]+\.css$|@oxc-project\+runtime@/,
     priority: 70,
+  },
+  // Files that content loads when it needs them: KaTeX with its stylesheet for math (above `styles`, which would
+  // take the stylesheet), one file per highlight.js grammar, and the rich-HTML sanitiser.
+  {
+    name: 'katex',
+    test: /[\\/]node_modules[\\/]katex[\\/]|[\\/]src[\\/]markdown[\\/]typesetter\.ts$/,
+    priority: 75,
+  },
+  {
+    name: (id: string) => `hljs-${basename(id, '.js')}`,
+    test: /[\\/]node_modules[\\/]highlight\.js[\\/](es|lib)[\\/]languages[\\/]/,
+    priority: 65,
+  },
+  {
+    name: 'dompurify',
+    test: /[\\/]node_modules[\\/]dompurify[\\/]|[\\/]src[\\/]content[\\/]views[\\/]process-rich-content\.ts$/,
+    priority: 65,
   },
   {
     name: 'kiv-components',
-    test: /[\\/]src[\\/](markdown|content[\\/]views|design[\\/](toast|icons))[\\/]|[\\/]node_modules[\\/](markdown-it[^\\/]*|@vscode[\\/]markdown-it-katex|katex|highlight\.js|dompurify|github-slugger|clipboard|delegate|js-cookie|linkify-it|mdurl|uc\.micro|entities|punycode\.js)[\\/]/,
+    test: /[\\/]src[\\/](markdown|content[\\/]views|design[\\/](toast|icons))[\\/]|[\\/]node_modules[\\/](markdown-it[^\\/]*|@vscode[\\/]markdown-it-katex|highlight\.js|clipboard|delegate|js-cookie|linkify-it|mdurl|uc\.micro|entities|punycode\.js)[\\/]/,
     priority: 30,
   },
 ];
@@ -50,7 +69,12 @@ export default defineConfig({
   root: pages,
   base: './',
   publicDir: false,
-  plugins: [react({ jsxImportSource: '@emotion/react' }), contentDocumentLayout(), editorDocumentLayout()],
+  plugins: [
+    react({ jsxImportSource: '@emotion/react' }),
+    contentDocumentLayout(),
+    editorDocumentLayout(),
+    typesetterOnDemand(),
+  ],
   build: {
     outDir: dist,
     emptyOutDir: false,

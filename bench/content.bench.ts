@@ -1,137 +1,342 @@
-// Content page: time from the "setContent" push to the last height report for a large article, against a
-// bare page that renders the same text with plain markdown-it and innerHTML; and the gzip size of what the
-// page loads at start-up. Needs `npm run build` first.
-import { readFileSync } from 'node:fs';
-import { resolve } from 'node:path';
+// Content page against the bare stack (bare-page.ts), in the same run, in headless Chromium at 390×800 with
+// the app's user agent:
+// - push → first and last DOM change of a "setContent" with a large article, at 1×, 2× and 4× its length;
+// - a "setTitle" (and a "setCover") after the article: its cost against the article's push, and what the page
+//   asks the host again;
+// - the JS and CSS that each page loads at start-up, gzip.
+// Both pages are served by the stand-in server and opened in fresh contexts, so neither reuses code that an
+// earlier run compiled. Needs `npm run build` first. `node bench/run.mjs content` runs this file alone.
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import type { Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 import { DEFAULT_DIST_DIR, startServer } from '../dev/server.mjs';
 import { type Bundle, bundleScript } from '../tests/e2e/bundle';
-import { launchChromium } from '../tests/e2e/harness';
+import { APP_ANDROID_UA, launchChromium } from '../tests/e2e/harness';
 import { median } from './stats';
 
-const RUNS = 5;
-const QUIET_MS = 600;
+const RUNS = 7;
+const SCALES = [1, 2, 4];
+/** A push has settled once the document has not changed for this long. */
+const QUIET_MS = 1000;
+const VIEWPORT = { width: 390, height: 800 };
+const VIDEO_UUID = '123e4567-e89b-12d3-a456-426614174000';
 
-function largeArticle(): string {
-  const lines: string[] = ['# 大型文章'];
-  for (let section = 0; section < 100; section++) {
-    lines.push('', `## 第 ${section + 1} 节`, '');
-    for (let p = 0; p < 6; p++) {
+// A 1×1 PNG as a data address: it loads at once and never takes the broken-image path.
+const IMAGE =
+  'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg==';
+
+const SNIPPETS: Record<string, (i: number) => string[]> = {
+  ts: (i) => [
+    `interface Item${i} { id: number; name: string }`,
+    `export function find${i}(items: Item${i}[], id: number): Item${i} | undefined {`,
+    '  return items.find((item) => item.id === id);',
+    '}',
+    `const total${i} = [1, 2, 3].reduce((a, b) => a + b, 0);`,
+  ],
+  python: (i) => [
+    `def solve_${i}(nums: list[int]) -> int:`,
+    '    seen = {}',
+    '    for index, value in enumerate(nums):',
+    `        if value - ${i} in seen:`,
+    '            return index',
+    '        seen[value] = index',
+    '    return -1',
+  ],
+  java: (i) => [
+    `public class Solution${i} {`,
+    '    public int maxProfit(int[] prices) {',
+    '        int best = 0, low = Integer.MAX_VALUE;',
+    '        for (int p : prices) { low = Math.min(low, p); best = Math.max(best, p - low); }',
+    '        return best;',
+    '    }',
+    '}',
+  ],
+  cpp: (i) => [
+    '#include <vector>',
+    `int count${i}(const std::vector<int>& v) {`,
+    '    int n = 0;',
+    '    for (auto x : v) if (x % 2 == 0) ++n;',
+    '    return n;',
+    '}',
+  ],
+  go: (i) => [
+    'package main',
+    '',
+    `func sum${i}(xs []int) (total int) {`,
+    '\tfor _, x := range xs {',
+    '\t\ttotal += x',
+    '\t}',
+    '\treturn',
+    '}',
+  ],
+  rust: (i) => [
+    `fn fib${i}(n: u64) -> u64 {`,
+    '    match n {',
+    '        0 | 1 => n,',
+    `        _ => fib${i}(n - 1) + fib${i}(n - 2),`,
+    '    }',
+    '}',
+  ],
+  sql: (i) => [
+    'SELECT u.id, u.name, COUNT(o.id) AS orders',
+    'FROM users u',
+    'LEFT JOIN orders o ON o.user_id = u.id',
+    `WHERE u.created_at > '2024-01-${String((i % 28) + 1).padStart(2, '0')}'`,
+    'GROUP BY u.id, u.name',
+    'ORDER BY orders DESC;',
+  ],
+  bash: (i) => [
+    '#!/usr/bin/env bash',
+    'set -euo pipefail',
+    `for file in ./logs/*.log; do`,
+    `  grep -c "ERROR ${i}" "$file" || true`,
+    'done',
+  ],
+  json: (i) => [
+    '{',
+    `  "id": ${i},`,
+    `  "name": "item-${i}",`,
+    '  "tags": ["a", "b"],',
+    '  "active": true',
+    '}',
+  ],
+  js: (i) => [
+    `const debounce${i} = (fn, ms) => {`,
+    '  let timer;',
+    '  return (...args) => {',
+    '    clearTimeout(timer);',
+    '    timer = setTimeout(() => fn(...args), ms);',
+    '  };',
+    '};',
+  ],
+};
+const LANGUAGES = Object.keys(SNIPPETS);
+
+/** About 2,500 lines: 100 fenced blocks in ten languages, 50 display formulas, inline math, lists, links, 25 images. */
+function article(): string {
+  const lines: string[] = ['# 大型文章', ''];
+  for (let i = 0; i < 100; i++) {
+    lines.push(`## 第 ${i + 1} 节`, '');
+    for (let p = 0; p < 5; p++) {
       lines.push(
-        `这是第 ${section + 1} 节的第 ${p + 1} 段，包含 **加粗**、\`行内代码\` 和 [链接](https://example.org/${section}).`,
+        `这是第 ${i + 1} 节的第 ${p + 1} 段，包含 **加粗**、*斜体*、\`行内代码\`、公式 $x_${p}^2 + y_${i}$ 和 [链接](https://example.org/${i}/${p}).`,
       );
     }
-    lines.push(
-      '',
-      '```ts',
-      `function f${section}(x: number): number {`,
-      '  const y = x * 2;',
-      '  return y + 1;',
-      '}',
-      '```',
-    );
-    if (section % 2 === 0)
-      lines.push('', '$$', `\\int_0^{${section}} x^2 \\, dx = \\frac{${section}^3}{3}`, '$$');
-    lines.push('', '- 列表项一', '- 列表项二', '');
+    const language = LANGUAGES[i % LANGUAGES.length]!;
+    lines.push('', `\`\`\`${language}`, ...SNIPPETS[language]!(i), '```', '');
+    if (i % 2 === 0) lines.push('$$', `\\sum_{k=1}^{${i + 1}} k^2 = \\frac{n(n+1)(2n+1)}{6}`, '$$', '');
+    lines.push('- 列表项一', '- 列表项二，见 https://example.com/a', '  - 嵌套项', '');
+    if (i % 4 === 0) lines.push(`![图 ${i}](${IMAGE})`, '');
   }
   return lines.join('\n');
 }
 
-/** Pushes the article and resolves with the ms from the push to the last height report of the burst. */
-async function timeContentPage(page: Page, baseUrl: string, bridge: string, text: string): Promise<number[]> {
-  await page.goto(`${baseUrl}/markDownParser/index.html`);
-  await page.evaluate(`
-    window.__reports = [];
-    window.PivoraJsBridgeNative = {
-      postMessage(t) {
-        if (JSON.parse(t).handlerName === 'updatePageHeight') window.__reports.push(performance.now());
-      },
-    };`);
-  await page.addScriptTag({ content: bridge });
-  await page.waitForFunction(() => typeof (window as any).setContent === 'function');
-  await page.waitForTimeout(300);
-  // Written as source text: the TypeScript runner would add helpers to a serialised function.
-  return page.evaluate(`new Promise((done) => {
-    const w = window;
-    w.__reports.length = 0;
-    const start = performance.now();
-    w.PivoraJsBridge._dispatchMessageFromNative(JSON.stringify({
-      handlerName: 'setContent',
-      data: JSON.stringify({ content: ${JSON.stringify(text)}.toString(), editorType: 'MARKDOWN' }),
-    }));
-    function check() {
-      const last = w.__reports[w.__reports.length - 1];
-      if (last !== undefined && performance.now() - last > ${QUIET_MS}) done([w.__reports[0] - start, last - start, w.__reports.length]);
-      else setTimeout(check, 50);
-    }
+const ARTICLE = article();
+const scaled = (times: number) => Array.from({ length: times }, () => ARTICLE).join('\n\n');
+
+// Page-side probe, as source text (the TypeScript runner would add helpers to a serialised function):
+// records the time of every change of the document's body after `start` and resolves once the page has been
+// quiet for a while: no change and no long task (a late layout, say once fonts arrive, would delay the next
+// push); it starts the push once the page is idle. The head changes too while a page loads files, which is no change of what it shows.
+const WATCH = `window.__busyUntil = 0;
+new PerformanceObserver((list) => {
+  for (const task of list.getEntries()) window.__busyUntil = Math.max(window.__busyUntil, task.startTime + task.duration);
+}).observe({ type: 'longtask', buffered: true });
+window.__watch = (start) => new Promise((done) => {
+  const changes = [];
+  const observer = new MutationObserver(() => changes.push(performance.now()));
+  let begun = 0;
+  const check = () => {
+    const last = changes.length ? changes[changes.length - 1] : begun;
+    if (performance.now() - Math.max(last, window.__busyUntil) < ${QUIET_MS}) return setTimeout(check, 50);
+    observer.disconnect();
+    done(changes.length ? [changes[0] - begun, last - begun] : [NaN, NaN]);
+  };
+  // The push starts once the page has finished what came before it.
+  const begin = () => {
+    if (performance.now() - window.__busyUntil < ${QUIET_MS / 2}) return setTimeout(begin, 50);
+    observer.observe(document.body, { subtree: true, childList: true, attributes: true, characterData: true });
+    begun = performance.now();
+    start();
     setTimeout(check, 50);
-  })`) as Promise<number[]>;
+  };
+  begin();
+});`;
+
+interface Timing {
+  first: number;
+  last: number;
 }
 
-async function timeBarePage(page: Page, bare: Bundle, text: string, fn: 'renderBare' | 'renderHighlighted') {
-  await page.setContent('<!doctype html><html><body><div id="app"></div></body></html>');
-  if (bare.css) await page.addStyleTag({ content: bare.css });
-  await page.addScriptTag({ content: bare.js });
-  return page.evaluate(`window.${fn}(${JSON.stringify(text)})`) as Promise<number>;
+const push = (handlerName: string, data: unknown) =>
+  `() => window.PivoraJsBridge._dispatchMessageFromNative(${JSON.stringify(
+    JSON.stringify({ handlerName, data: JSON.stringify(data) }),
+  )})`;
+
+async function watch(page: Page, start: string): Promise<Timing> {
+  const [first, last] = (await page.evaluate(`window.__watch(${start})`)) as number[];
+  return { first: first!, last: last! };
 }
+
+/** The content page as the app opens it: carrier first, the bridge after load, the token answered. */
+async function openContentPage(browser: Browser, baseUrl: string, bridge: string, files?: Set<string>) {
+  const context = await browser.newContext({ userAgent: APP_ANDROID_UA, viewport: VIEWPORT });
+  const page = await context.newPage();
+  // Start-up files: what the page asks for until it is idle, before any push.
+  let startingUp = true;
+  page.on('request', (request) => {
+    const url = new URL(request.url());
+    if (files && startingUp && url.origin === baseUrl && /\.(js|css)$/.test(url.pathname))
+      files.add(url.pathname);
+  });
+  await page.addInitScript(`
+    window.__calls = [];
+    window.PivoraJsBridgeNative = {
+      postMessage(text) {
+        const message = JSON.parse(text);
+        if (!message.handlerName) return;
+        window.__calls.push(message.handlerName);
+        if (message.handlerName === 'getAccessToken')
+          setTimeout(() => window.PivoraJsBridge._dispatchMessageFromNative(JSON.stringify({
+            responseId: message.callbackId, responseData: JSON.stringify({ token: 'bench' }),
+          })), 0);
+      },
+    };
+    ${WATCH}`);
+  await page.goto(`${baseUrl}/markDownParser/index.html`, { waitUntil: 'load' });
+  await page.addScriptTag({ content: bridge });
+  // The token request comes once the handlers are registered.
+  await page.waitForFunction(() => (window as any).__calls.includes('getAccessToken'));
+  await page.waitForLoadState('networkidle');
+  await page.waitForTimeout(300);
+  startingUp = false;
+  return { page, close: () => context.close() };
+}
+
+/** The bare page, served like ours (by address, into a fresh context), so neither reuses compiled code. */
+async function openBarePage(browser: Browser, baseUrl: string) {
+  const context = await browser.newContext({ userAgent: APP_ANDROID_UA, viewport: VIEWPORT });
+  const page = await context.newPage();
+  await page.addInitScript(WATCH);
+  await page.goto(`${baseUrl}/bare/index.html`, { waitUntil: 'load' });
+  await page.waitForLoadState('networkidle');
+  await page.waitForTimeout(300);
+  return { page, close: () => context.close() };
+}
+
+/** Writes the bare page (its script holds its stylesheets) into a folder for the server to mount. */
+function writeBarePage(bare: Bundle): string {
+  const dir = mkdtempSync(join(tmpdir(), 'pivora-bare-'));
+  writeFileSync(join(dir, 'bare.js'), bare.js);
+  writeFileSync(join(dir, 'bare.css'), bare.css);
+  writeFileSync(
+    join(dir, 'index.html'),
+    '<!doctype html><html><head><link rel="stylesheet" href="./bare.css"></head>' +
+      '<body><div id="app"></div><script src="./bare.js"></script></body></html>',
+  );
+  return dir;
+}
+
+const calls = async (page: Page) => (await page.evaluate('window.__calls.slice()')) as string[];
+const asked = (list: string[]) => list.filter((name) => name !== 'updatePageHeight');
+
+function gzipOf(paths: Iterable<string>): { path: string; bytes: number }[] {
+  return [...paths]
+    .sort()
+    .map((path) => ({ path, bytes: gzipSync(readFileSync(resolve(DEFAULT_DIST_DIR, `.${path}`))).length }));
+}
+
+const kib = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`;
+const ms = (value: number) => `${value.toFixed(0)} ms`;
+const ratio = (a: number, b: number) => `${(a / b).toFixed(2)}×`;
 
 async function main() {
-  const site = await startServer();
+  const bare = await bundleScript(resolve(import.meta.dirname, 'bare-page.ts'), {
+    mode: 'production',
+    minify: true,
+  });
+  const bareDir = writeBarePage(bare);
+  const site = await startServer({ mounts: { bare: bareDir } });
   const browser = await launchChromium();
   const bridge = readFileSync(resolve(DEFAULT_DIST_DIR, 'PivoraJsBridge.js'), 'utf8');
-  // The baseline's stylesheet fonts stay behind: it lays formulas out with fallback fonts.
-  const script = await bundleScript(resolve(import.meta.dirname, 'bare-page.ts'), { minify: true });
-  const text = largeArticle();
+  const startFiles = new Set<string>();
   try {
-    const context = await browser.newContext({ userAgent: 'Mozilla/5.0 Pivora PivoraAndroid:2.5.1 Android' });
-    const page = await context.newPage();
-
-    const startFiles = new Set<string>();
-    page.on('request', (r) => {
-      const url = new URL(r.url());
-      if (url.origin === site.url && url.pathname.startsWith('/markDownParser/'))
-        startFiles.add(url.pathname);
-    });
-    const content: number[] = [];
-    const bare: number[] = [];
-    const highlighted: number[] = [];
-    const firstReports: number[] = [];
-    const reportCounts: number[] = [];
-    for (let i = 0; i < RUNS; i++) {
-      const [firstReport, lastReport, count] = await timeContentPage(page, site.url, bridge, text);
-      content.push(lastReport!);
-      firstReports.push(firstReport!);
-      reportCounts.push(count!);
-      bare.push(await timeBarePage(page, script, text, 'renderBare'));
-      highlighted.push(await timeBarePage(page, script, text, 'renderHighlighted'));
-    }
-    const c = median(content);
-    const b = median(bare);
-    console.log(`article: ${text.split('\n').length} lines, 100 code blocks, 50 display formulas`);
-    console.log(`setContent → last height report: ${c.toFixed(0)} ms (median of ${RUNS})`);
     console.log(
-      `  first height report: ${median(firstReports).toFixed(0)} ms; reports per push: ${median(reportCounts)}`,
+      `article: ${ARTICLE.split('\n').length} lines, 100 fenced blocks in ${LANGUAGES.length} languages, 50 display formulas, 25 images; medians of ${RUNS}`,
     );
-    console.log(`bare markdown-it + innerHTML + layout: ${b.toFixed(0)} ms (median of ${RUNS})`);
-    console.log(
-      `ratio: ${(c / b).toFixed(2)}× (aim: within 1.5×; the last report waits out the 200 ms throttle)`,
-    );
-    const h = median(highlighted);
-    console.log(`markdown-it with the same highlighting and math + innerHTML + layout: ${h.toFixed(0)} ms`);
-    console.log(`  first report against that: ${(median(firstReports) / h).toFixed(2)}×`);
-
-    console.log('\nloaded at start-up (gzip):');
-    let total = 0;
-    for (const path of [...startFiles].sort()) {
-      const bytes = gzipSync(readFileSync(resolve(DEFAULT_DIST_DIR, `.${path}`))).length;
-      total += bytes;
-      console.log(`  ${path.padEnd(64)} ${(bytes / 1024).toFixed(1).padStart(8)} KiB`);
+    console.log('\npush → DOM change ("setContent"; ours against the bare stack)');
+    for (const scale of SCALES) {
+      const text = scaled(scale);
+      const ours: Timing[] = [];
+      const base: Timing[] = [];
+      for (let run = 0; run < RUNS; run++) {
+        const content = await openContentPage(browser, site.url, bridge, run === 0 ? startFiles : undefined);
+        ours.push(await watch(content.page, push('setContent', { content: text, editorType: 'MARKDOWN' })));
+        await content.close();
+        const barePage = await openBarePage(browser, site.url);
+        base.push(await watch(barePage.page, `() => window.pushBare(${JSON.stringify(text)})`));
+        await barePage.close();
+      }
+      const oursLast = median(ours.map((t) => t.last));
+      const baseLast = median(base.map((t) => t.last));
+      const oursFirst = median(ours.map((t) => t.first));
+      const baseFirst = median(base.map((t) => t.first));
+      console.log(
+        `  ${scale}× article: last ${ms(oursLast)} vs ${ms(baseLast)} = ${ratio(oursLast, baseLast)} (done when ≤ 1.30×, aim 1.10×); ` +
+          `first ${ms(oursFirst)} vs ${ms(baseFirst)} = ${ratio(oursFirst, baseFirst)}`,
+      );
     }
-    console.log(`  ${'total'.padEnd(64)} ${(total / 1024).toFixed(1).padStart(8)} KiB`);
+
+    // The article with one hosted video: every host call after the content's own is a repeated one.
+    const withVideo = `${ARTICLE}\n\n![](${VIDEO_UUID})\n`;
+    const contentPush: number[] = [];
+    const titlePush: number[] = [];
+    const coverPush: number[] = [];
+    let repeated: string[] = [];
+    let videoCalls: number[] = [];
+    for (let run = 0; run < RUNS; run++) {
+      const { page, close } = await openContentPage(browser, site.url, bridge);
+      contentPush.push(
+        (await watch(page, push('setContent', { content: withVideo, editorType: 'MARKDOWN' }))).last,
+      );
+      const afterContent = (await calls(page)).length;
+      titlePush.push((await watch(page, push('setTitle', { content: '一篇很长的文章' }))).last);
+      const afterTitle = await calls(page);
+      coverPush.push((await watch(page, push('setCover', { content: IMAGE }))).last);
+      const afterCover = await calls(page);
+      repeated = asked(afterCover.slice(afterContent));
+      videoCalls = [afterContent, afterTitle.length, afterCover.length].map(
+        (end) => afterCover.slice(0, end).filter((name) => name === 'getVideosInfo').length,
+      );
+      await close();
+    }
+    const c = median(contentPush);
+    const t = median(titlePush);
+    const v = median(coverPush);
+    console.log('\nafter the article (with one hosted video)');
+    console.log(`  "setContent" push → last DOM change: ${ms(c)}`);
+    console.log(
+      `  "setTitle" push → last DOM change: ${ms(t)} = ${ratio(t, c)} of the article's push (done when ≤ 0.20×)`,
+    );
+    console.log(`  "setCover" push → last DOM change: ${ms(v)} = ${ratio(v, c)} of the article's push`);
+    console.log(
+      `  "getVideosInfo" calls after content, title, cover: ${videoCalls.join(', ')}; ` +
+        `host calls after the content's: ${repeated.length ? repeated.join(', ') : 'none'} (done when none)`,
+    );
+
+    console.log('\nstart-up JS + CSS (gzip)');
+    const oursFiles = gzipOf(startFiles);
+    for (const { path, bytes } of oursFiles) console.log(`  ${path.padEnd(60)} ${kib(bytes).padStart(10)}`);
+    const oursTotal = oursFiles.reduce((sum, file) => sum + file.bytes, 0);
+    const bareTotal = gzipSync(bare.js).length + (bare.css ? gzipSync(bare.css).length : 0);
+    console.log(`  ours: ${kib(oursTotal)}; bare stack: ${kib(bareTotal)}`);
+    console.log(`  ratio: ${ratio(oursTotal, bareTotal)} (done when ≤ 1.90×, aim below 1.30×)`);
   } finally {
     await browser.close();
     await site.close();
+    rmSync(bareDir, { recursive: true, force: true });
   }
 }
 

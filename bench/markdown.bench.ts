@@ -2,13 +2,22 @@
 // highlighting (same highlight.js languages, named languages) and the same KaTeX math, over one corpus in
 // the same run. Fences without a language go through detection; that cost is measured on its own.
 import { existsSync, readFileSync } from 'node:fs';
-import { createRequire } from 'node:module';
+import { createRequire, register } from 'node:module';
 import { resolve } from 'node:path';
 import { performance } from 'node:perf_hooks';
 import katexModule from '@vscode/markdown-it-katex';
 import markdownIt, { type MarkdownIt } from 'markdown-it';
-import { codeHighlighter } from '../src/markdown/highlight';
+import { codeHighlighter, loadAllLanguages } from '../src/markdown/highlight';
+import { loadTypesetter } from '../src/markdown/math';
 import { markdownRenderer } from '../src/markdown/renderer';
+
+// The page loads the grammars and KaTeX (with its stylesheet, which Node cannot import) when content needs them;
+// here they are loaded up front, the stylesheet as an empty module.
+const IGNORE_STYLESHEETS = `export async function load(url, context, next) {
+  return url.endsWith('.css') ? { format: 'module', source: '', shortCircuit: true } : next(url, context);
+}`;
+register(`data:text/javascript,${encodeURIComponent(IGNORE_STYLESHEETS)}`);
+await Promise.all([loadAllLanguages(), loadTypesetter()]);
 
 const ROUNDS = 15;
 const WARM_UP = 3;

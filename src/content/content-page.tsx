@@ -43,9 +43,6 @@ export const ContentPage = memo(function ContentPage() {
   useContentMetaHandler();
   useContentHandlers(setContentState, setCoverState, setTitleState, setMysqlSchemasState, setEditorTypeState);
 
-  // A fresh view identity on every render builds the Markdown view anew (and so decorates new code blocks).
-  const viewKey = Date.now();
-
   return (
     <PreviewWrap>
       <Global styles={bodyStyle} />
@@ -61,7 +58,8 @@ export const ContentPage = memo(function ContentPage() {
           <RichHtmlView className="notranslate" html={content} />
         </div>
       ) : (
-        <MarkdownView key={viewKey} css={markdownStyle} cleanMarkdownState={false}>
+        // The view keeps its identity: a title or cover push leaves the rendered body and its videos alone.
+        <MarkdownView css={markdownStyle} cleanMarkdownState={false}>
           {content}
         </MarkdownView>
       )}

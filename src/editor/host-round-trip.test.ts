@@ -5,7 +5,7 @@ import { editorViewCtx } from '@milkdown/core';
 import type { Token } from 'markdown-it';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { readCorpus } from '../../tests/corpora';
-import { markdownRenderer, resetID } from '../markdown';
+import { loadAllLanguages, loadTypesetter, markdownRenderer, resetID } from '../markdown';
 import type { BridgeHandler } from './bridge-types';
 import { type Formula, MATH_ROWS, OWN_DOCS } from './round-trip-cases';
 
@@ -27,6 +27,8 @@ let root: HTMLElement;
 let editor: ReturnType<typeof makeEditor>;
 
 beforeAll(async () => {
+  // The content page loads its grammars and KaTeX when content needs them; the readers' view here has them.
+  await Promise.all([loadAllLanguages(), loadTypesetter()]);
   root = document.createElement('div');
   document.body.appendChild(root);
   editor = makeEditor({ root, listener: p.listenerOutput });

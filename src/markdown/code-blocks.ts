@@ -7,6 +7,9 @@ import { showCopyToast } from './copy-toast';
 /** The oldest app version whose content page shows full-screen buttons. */
 export const FULLSCREEN_MIN_APP_VERSION = '2.5.1';
 
+/** The class of a Markdown container whose full-screen buttons are shown. */
+export const FULLSCREEN_CLASS = 'md-fullscreen';
+
 // Only the buttons that `highlightCode` writes, in the bar that opens a code block: pushed content makes no
 // buttons, so a link or a span dressed in these classes is never taken for one.
 const COPY_SELECTOR = 'pre > div.md-btns:first-child > button.md-btn-copy';
@@ -75,12 +78,12 @@ function requestFullscreen(event: Event & { delegateTarget: Element }): void {
   });
 }
 
-/** Shows the full-screen buttons present now and wires them; returns the release, or null when closed. */
+/**
+ * Wires the full-screen buttons; returns the release, or null when closed. The buttons are shown by the view's
+ * `FULLSCREEN_CLASS`, so wiring them changes nothing in the document.
+ */
 export function acquireFullscreenButtons(): (() => void) | null {
   if (!isFullscreenAllowed()) return null;
-  for (const button of document.querySelectorAll<HTMLElement>(FULLSCREEN_SELECTOR)) {
-    button.style.display = 'inline-block';
-  }
   fullscreenViews += 1;
   fullscreenListener ??= delegate(FULLSCREEN_SELECTOR, 'click', requestFullscreen);
   let released = false;

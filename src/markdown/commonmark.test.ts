@@ -2,11 +2,15 @@ import { createRequire } from 'node:module';
 import katexModule from '@vscode/markdown-it-katex';
 import markdownIt, { type MarkdownIt } from 'markdown-it';
 import attrs from 'markdown-it-attrs';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { brPlugin } from './br';
 import { OUTBOUND_LINK_PATH } from './external-link';
+import { loadRenderFiles } from './fixtures/load-render-files';
 import { resetID } from './group-id';
 import { markdownRenderer } from './renderer';
+
+// The grammars and KaTeX are files that the page loads when content needs them.
+beforeAll(loadRenderFiles);
 
 interface Example {
   markdown: string;

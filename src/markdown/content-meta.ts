@@ -2,6 +2,7 @@
 import type { Token } from 'markdown-it';
 import { useEffect } from 'react';
 import { type BridgeHandler, getBridge } from '../bridge';
+import { loadRenderNeeds } from './render-markdown';
 import { markdownRenderer } from './renderer';
 
 /** The reply of "getContentMeta". */
@@ -131,6 +132,8 @@ export async function computeContentMeta(content: unknown): Promise<ContentMeta>
   await Promise.resolve();
   if (typeof content !== 'string') throw new TypeError('The content to summarise is not a text');
   const tokens = markdownRenderer.parse(content, {});
+  // Formulas go into the summary as their TeX, which KaTeX's markup carries.
+  await loadRenderNeeds(tokens, { highlight: false });
   const thumbnail = pickThumbnail(tokens);
   const summary = summaryOnNextFrame(tokens, thumbnail);
   const [thumbnailValue, summaryValue] = await Promise.all([thumbnail, summary]);

@@ -1,7 +1,11 @@
-import { describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { readCorpus } from '../../tests/corpora';
+import { loadRenderFiles } from './fixtures/load-render-files';
 import { BROKEN_IMAGE_PLACEHOLDER } from './pictures';
 import { markdownRenderer } from './renderer';
+
+// The grammars and KaTeX are files that the page loads when content needs them.
+beforeAll(loadRenderFiles);
 
 const documents = readCorpus<{ source: string; text: string }[]>('markdown-docs.json');
 const formulas =

@@ -1,5 +1,5 @@
 // Opens every link in a new window and sends off-site addresses through the site's outbound-link page.
-import type { MarkdownIt, RendererRule } from 'markdown-it';
+import type { MarkdownIt, RendererRule, StateCore, Token } from 'markdown-it';
 import { getSettings } from '../settings';
 
 /** Path and query key of the site's outbound-link page. */
@@ -67,4 +67,33 @@ export function externalLinkPlugin(md: MarkdownIt): void {
     }
     return wrapped(tokens, idx, options, env, self);
   };
+}
+
+/** How the core rule "replace-link" rewrites an address: the renderer's `replaceLink` option. */
+export type ReplaceLink = (address: string, env: unknown, token: Token) => string;
+
+function replaceAttribute(token: Token, name: string, replace: ReplaceLink, env: unknown): void {
+  for (const attr of token.attrs ?? []) {
+    if (attr[0] === name) attr[1] = replace(String(attr[1]), env, token);
+  }
+}
+
+/**
+ * Adds the core rule "replace-link" right after the inline parse: the `href` of every link and the `src` of every
+ * image among the inline children become the renderer's `replaceLink` option of their value. Without that option
+ * the rule does nothing.
+ */
+export function replaceLinkPlugin(md: MarkdownIt): void {
+  md.core.ruler.after('inline', 'replace-link', (state: StateCore) => {
+    const replace = (md.options as { replaceLink?: unknown }).replaceLink;
+    if (typeof replace !== 'function') return false;
+    for (const block of state.tokens) {
+      if (block.type !== 'inline' || !block.children) continue;
+      for (const token of block.children) {
+        if (token.type === 'link_open') replaceAttribute(token, 'href', replace as ReplaceLink, state.env);
+        else if (token.type === 'image') replaceAttribute(token, 'src', replace as ReplaceLink, state.env);
+      }
+    }
+    return false;
+  });
 }

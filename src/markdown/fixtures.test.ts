@@ -1,9 +1,13 @@
 import { join } from 'node:path';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { loadRenderFiles } from './fixtures/load-render-files';
 import { readFixtureFolder } from './fixtures/read-fixtures';
 import { resetID } from './group-id';
 import { BROKEN_IMAGE_PLACEHOLDER } from './pictures';
 import { markdownRenderer } from './renderer';
+
+// The grammars and KaTeX are files that the page loads when content needs them.
+beforeAll(loadRenderFiles);
 
 // The fixtures name the placeholder picture, leave out the page origin of outbound links and end each
 // output with a line break.

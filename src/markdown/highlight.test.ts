@@ -1,8 +1,18 @@
 import hljs from 'highlight.js/lib/core';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { i18n } from '../i18n';
-import { codeHighlighter, highlightCode, LANGUAGE_REGISTRY } from './highlight';
+import { loadRenderFiles } from './fixtures/load-render-files';
+import {
+  codeHighlighter,
+  EMBEDDED_LANGUAGES,
+  highlightCode,
+  LANGUAGE_REGISTRY,
+  registrationOf,
+} from './highlight';
 import { markdownRenderer } from './renderer';
+
+// The grammars and KaTeX are files that the page loads when content needs them.
+beforeAll(loadRenderFiles);
 
 function block(code: string, language: string): HTMLElement {
   const holder = document.createElement('div');
@@ -105,9 +115,10 @@ describe('codeHighlighter', () => {
     expect(names.filter((name) => name === 'erlang')).toHaveLength(2);
   });
 
-  // Each registration: its name, the aliases its grammar carries and the extra ones of the table.
-  const lookups = LANGUAGE_REGISTRY.flatMap(([name, grammar, extra = []]) =>
-    [name, ...(grammar(hljs).aliases ?? []), ...extra].map((alias) => [alias, name] as const),
+  // Each registration: its name, the aliases its grammar carries (as the table lists them, which the table's
+  // own test checks) and the extra ones of the table.
+  const lookups = LANGUAGE_REGISTRY.flatMap(([name, , aliases, extra = []]) =>
+    [name, ...aliases, ...extra].map((alias) => [alias, name] as const),
   );
   // Strings, numbers and comments of many syntaxes, so that most grammars colour something.
   const SAMPLE = 'x = "text" 42 # note // note -- note ; note';
@@ -136,5 +147,98 @@ describe('codeHighlighter', () => {
     element.textContent = 'SELECT 1';
     codeHighlighter.highlightBlock(element);
     expect(element.querySelector('.hljs-keyword')?.textContent).toBe('SELECT');
+  });
+});
+
+describe('the language table', () => {
+  it('carries the aliases of each grammar, and finds every name and alias the way highlight.js does', async () => {
+    // The reference: every grammar registered at once, in order, each with the table's extra aliases.
+    const all = hljs.newInstance();
+    for (const [name, load, aliases, extra] of LANGUAGE_REGISTRY) {
+      const grammar = (await load()).default;
+      expect(grammar(all).aliases ?? [], name).toEqual(aliases);
+      all.registerLanguage(name, grammar);
+      if (extra) all.registerAliases([...extra], { languageName: name });
+    }
+    const asked = LANGUAGE_REGISTRY.flatMap(([name, , aliases, extra = []]) => [
+      name,
+      ...aliases,
+      ...extra,
+      'nope',
+    ]);
+    for (const language of [...asked, ...asked.map((name) => name.toUpperCase())]) {
+      expect(registrationOf(language), language).toBe(
+        all.getLanguage(language) && registrationFor(all, language),
+      );
+    }
+  });
+
+  it('lists the languages each grammar hands parts of its code to', async () => {
+    for (const [name, load] of LANGUAGE_REGISTRY) {
+      const definition = (await load()).default(hljs);
+      expect(subLanguagesOf(definition), name).toEqual(
+        EMBEDDED_LANGUAGES[name] === undefined ? [] : EMBEDDED_LANGUAGES[name],
+      );
+    }
+  });
+});
+
+// Every `subLanguage` a grammar's modes name, in the order first met; null when one leaves it to detection
+// (an empty list).
+function subLanguagesOf(definition: unknown): string[] | null {
+  const found = new Set<string>();
+  let detection = false;
+  const seen = new Set<object>();
+  const visit = (value: unknown): void => {
+    if (typeof value !== 'object' || value === null || value instanceof RegExp || seen.has(value)) return;
+    seen.add(value);
+    const sub = (value as { subLanguage?: unknown }).subLanguage;
+    if (typeof sub === 'string') found.add(sub);
+    else if (Array.isArray(sub)) {
+      if (sub.length === 0) detection = true;
+      for (const part of sub) found.add(String(part));
+    }
+    for (const child of Object.values(value)) visit(child);
+  };
+  visit(definition);
+  return detection ? null : [...found];
+}
+
+// The registered name whose grammar highlight.js finds for a name: the name itself, else the alias's target.
+function registrationFor(engine: ReturnType<typeof hljs.newInstance>, language: string): string {
+  const found = engine.getLanguage(language);
+  return LANGUAGE_REGISTRY.map(([name]) => name).find((name) => engine.getLanguage(name) === found) ?? '';
+}
+
+describe('loading grammars', () => {
+  // A fresh module: nothing loaded yet.
+  async function freshHighlighter() {
+    vi.resetModules();
+    return import('./highlight');
+  }
+
+  it('loads the grammar a fence names and those it hands parts of its code to, nothing else', async () => {
+    const fresh = await freshHighlighter();
+    expect(fresh.languagesReady(['TS'])).toBe(false);
+    await fresh.loadLanguages(['TS', 'no-such-lang']);
+    expect(fresh.languagesReady(['ts', 'typescript', 'no-such-lang'])).toBe(true);
+    const loaded = LANGUAGE_REGISTRY.map(([name]) => name).filter((name) =>
+      fresh.codeHighlighter.hasLanguage(name),
+    );
+    // TypeScript embeds HTML (xml), which embeds CSS and JavaScript, which embeds both of them again.
+    expect(new Set(loaded)).toEqual(new Set(['typescript', 'xml', 'css', 'javascript']));
+    expect(fresh.languagesReady(['python'])).toBe(false);
+    expect(fresh.highlightCode('x = 1', 'python')).toContain('<code >x = 1</code>');
+  });
+
+  it.each([
+    ['a fence left to detection', ''],
+    ['a grammar that leaves its parts to detection', 'http'],
+  ])('loads every grammar for %s', async (_name, language) => {
+    const fresh = await freshHighlighter();
+    await fresh.loadLanguages([language]);
+    const missing = LANGUAGE_REGISTRY.filter(([name]) => !fresh.codeHighlighter.hasLanguage(name));
+    expect(missing).toEqual([]);
+    expect(fresh.languagesReady(['', '[]', 'http'])).toBe(true);
   });
 });

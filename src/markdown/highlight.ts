@@ -1,132 +1,98 @@
 import hljs from 'highlight.js/lib/core';
-import apache from 'highlight.js/lib/languages/apache';
-import applescript from 'highlight.js/lib/languages/applescript';
-import bash from 'highlight.js/lib/languages/bash';
-import basic from 'highlight.js/lib/languages/basic';
-import clojure from 'highlight.js/lib/languages/clojure';
-import cmake from 'highlight.js/lib/languages/cmake';
-import coffeescript from 'highlight.js/lib/languages/coffeescript';
-import cpp from 'highlight.js/lib/languages/cpp';
-import csharp from 'highlight.js/lib/languages/csharp';
-import css from 'highlight.js/lib/languages/css';
-import dart from 'highlight.js/lib/languages/dart';
-import django from 'highlight.js/lib/languages/django';
-import dns from 'highlight.js/lib/languages/dns';
-import dockerfile from 'highlight.js/lib/languages/dockerfile';
-import elixir from 'highlight.js/lib/languages/elixir';
-import erlang from 'highlight.js/lib/languages/erlang';
-import fsharp from 'highlight.js/lib/languages/fsharp';
-import go from 'highlight.js/lib/languages/go';
-import haskell from 'highlight.js/lib/languages/haskell';
-import http from 'highlight.js/lib/languages/http';
-import ini from 'highlight.js/lib/languages/ini';
-import java from 'highlight.js/lib/languages/java';
-import javascript from 'highlight.js/lib/languages/javascript';
-import json from 'highlight.js/lib/languages/json';
-import kotlin from 'highlight.js/lib/languages/kotlin';
-import less from 'highlight.js/lib/languages/less';
-import lisp from 'highlight.js/lib/languages/lisp';
-import lua from 'highlight.js/lib/languages/lua';
-import makefile from 'highlight.js/lib/languages/makefile';
-import markdown from 'highlight.js/lib/languages/markdown';
-import nginx from 'highlight.js/lib/languages/nginx';
-import objectivec from 'highlight.js/lib/languages/objectivec';
-import ocaml from 'highlight.js/lib/languages/ocaml';
-import perl from 'highlight.js/lib/languages/perl';
-import pgsql from 'highlight.js/lib/languages/pgsql';
-import php from 'highlight.js/lib/languages/php';
-import plaintext from 'highlight.js/lib/languages/plaintext';
-import powershell from 'highlight.js/lib/languages/powershell';
-import prolog from 'highlight.js/lib/languages/prolog';
-import protobuf from 'highlight.js/lib/languages/protobuf';
-import python from 'highlight.js/lib/languages/python';
-import reasonml from 'highlight.js/lib/languages/reasonml';
-import ruby from 'highlight.js/lib/languages/ruby';
-import rust from 'highlight.js/lib/languages/rust';
-import scala from 'highlight.js/lib/languages/scala';
-import scheme from 'highlight.js/lib/languages/scheme';
-import scss from 'highlight.js/lib/languages/scss';
-import shell from 'highlight.js/lib/languages/shell';
-import sql from 'highlight.js/lib/languages/sql';
-import swift from 'highlight.js/lib/languages/swift';
-import tap from 'highlight.js/lib/languages/tap';
-import typescript from 'highlight.js/lib/languages/typescript';
-import vim from 'highlight.js/lib/languages/vim';
-import xml from 'highlight.js/lib/languages/xml';
-import yaml from 'highlight.js/lib/languages/yaml';
 import { getLanguage } from '../i18n';
 import { escapeHtml } from './escape';
 
 type LanguageFn = Parameters<typeof hljs.registerLanguage>[1];
 
 /**
- * The language registrations of the page, in order; a name may repeat. A third entry lists further names
- * the grammar answers to, beside its registered name and the aliases it carries itself.
+ * One registration: its name, its grammar (a file of its own, loaded when content needs it), the aliases that
+ * grammar carries, which highlight.js looks names up through, and further names the grammar answers to.
  */
-export const LANGUAGE_REGISTRY: ReadonlyArray<
-  readonly [name: string, grammar: LanguageFn, extraAliases?: readonly string[]]
-> = [
-  ['apache', apache],
-  ['applescript', applescript],
-  ['cpp', cpp],
-  ['xml', xml],
-  ['bash', bash],
-  ['basic', basic],
-  ['clojure', clojure],
-  ['cmake', cmake],
-  ['coffeescript', coffeescript],
+export type LanguageRegistration = readonly [
+  name: string,
+  load: () => Promise<{ default: LanguageFn }>,
+  aliases: readonly string[],
+  extraAliases?: readonly string[],
+];
+
+/** The language registrations of the page, in order; a name may repeat. */
+export const LANGUAGE_REGISTRY: readonly LanguageRegistration[] = [
+  ['apache', () => import('highlight.js/lib/languages/apache'), ['apacheconf']],
+  ['applescript', () => import('highlight.js/lib/languages/applescript'), ['osascript']],
+  // highlight.js 11 moved C into a grammar of its own and took "c" and "h" off the C++ grammar; C fences keep
+  // their C++ colouring (with illegal constructs tolerated, as for the other C++ names).
+  [
+    'cpp',
+    () => import('highlight.js/lib/languages/cpp'),
+    ['cc', 'c++', 'h++', 'hpp', 'hh', 'hxx', 'cxx'],
+    ['c', 'h'],
+  ],
+  [
+    'xml',
+    () => import('highlight.js/lib/languages/xml'),
+    ['html', 'xhtml', 'rss', 'atom', 'xjb', 'xsd', 'xsl', 'plist', 'wsf', 'svg'],
+  ],
+  ['bash', () => import('highlight.js/lib/languages/bash'), ['sh', 'zsh']],
+  ['basic', () => import('highlight.js/lib/languages/basic'), []],
+  ['clojure', () => import('highlight.js/lib/languages/clojure'), ['clj', 'edn']],
+  ['cmake', () => import('highlight.js/lib/languages/cmake'), ['cmake.in']],
+  ['coffeescript', () => import('highlight.js/lib/languages/coffeescript'), ['coffee', 'cson', 'iced']],
   // highlight.js 11 names the C# grammar "csharp" but lists only "cs" and "c#" among its aliases.
-  ['cs', csharp, ['csharp']],
-  ['css', css],
-  ['markdown', markdown],
-  ['dart', dart],
-  ['django', django],
-  ['dns', dns],
-  ['dockerfile', dockerfile],
-  ['ruby', ruby],
-  ['erlang', erlang],
-  ['fsharp', fsharp],
-  ['go', go],
-  ['haskell', haskell],
-  ['http', http],
-  ['ini', ini],
-  ['java', java],
-  ['javascript', javascript],
-  ['json', json],
-  ['kotlin', kotlin],
-  ['less', less],
-  ['lisp', lisp],
-  ['lua', lua],
-  ['makefile', makefile],
-  ['perl', perl],
-  ['nginx', nginx],
-  ['objectivec', objectivec],
-  ['ocaml', ocaml],
-  ['php', php],
-  ['plaintext', plaintext],
-  ['powershell', powershell],
-  ['prolog', prolog],
-  ['protobuf', protobuf],
-  ['python', python],
-  ['python2', python],
-  ['python3', python],
-  ['reasonml', reasonml],
-  ['rust', rust],
-  ['scala', scala],
-  ['scss', scss],
-  ['shell', shell],
-  ['sql', sql],
-  ['mysql', sql],
-  ['pgsql', pgsql],
-  ['swift', swift],
-  ['yaml', yaml],
-  ['tap', tap],
-  ['typescript', typescript],
-  ['vim', vim],
+  ['cs', () => import('highlight.js/lib/languages/csharp'), ['cs', 'c#'], ['csharp']],
+  ['css', () => import('highlight.js/lib/languages/css'), []],
+  ['markdown', () => import('highlight.js/lib/languages/markdown'), ['md', 'mkdown', 'mkd']],
+  ['dart', () => import('highlight.js/lib/languages/dart'), []],
+  ['django', () => import('highlight.js/lib/languages/django'), ['jinja']],
+  ['dns', () => import('highlight.js/lib/languages/dns'), ['bind', 'zone']],
+  ['dockerfile', () => import('highlight.js/lib/languages/dockerfile'), ['docker']],
+  ['ruby', () => import('highlight.js/lib/languages/ruby'), ['rb', 'gemspec', 'podspec', 'thor', 'irb']],
+  ['erlang', () => import('highlight.js/lib/languages/erlang'), ['erl']],
+  ['fsharp', () => import('highlight.js/lib/languages/fsharp'), ['fs', 'f#']],
+  ['go', () => import('highlight.js/lib/languages/go'), ['golang']],
+  ['haskell', () => import('highlight.js/lib/languages/haskell'), ['hs']],
+  ['http', () => import('highlight.js/lib/languages/http'), ['https']],
+  ['ini', () => import('highlight.js/lib/languages/ini'), ['toml']],
+  ['java', () => import('highlight.js/lib/languages/java'), ['jsp']],
+  ['javascript', () => import('highlight.js/lib/languages/javascript'), ['js', 'jsx', 'mjs', 'cjs']],
+  ['json', () => import('highlight.js/lib/languages/json'), ['jsonc', 'json5']],
+  ['kotlin', () => import('highlight.js/lib/languages/kotlin'), ['kt', 'kts', 'ktm', 'ktx']],
+  ['less', () => import('highlight.js/lib/languages/less'), []],
+  ['lisp', () => import('highlight.js/lib/languages/lisp'), []],
+  ['lua', () => import('highlight.js/lib/languages/lua'), ['pluto']],
+  ['makefile', () => import('highlight.js/lib/languages/makefile'), ['mk', 'mak', 'make']],
+  ['perl', () => import('highlight.js/lib/languages/perl'), ['pl', 'pm']],
+  ['nginx', () => import('highlight.js/lib/languages/nginx'), ['nginxconf']],
+  [
+    'objectivec',
+    () => import('highlight.js/lib/languages/objectivec'),
+    ['mm', 'objc', 'obj-c', 'obj-c++', 'objective-c++'],
+  ],
+  ['ocaml', () => import('highlight.js/lib/languages/ocaml'), ['ml']],
+  ['php', () => import('highlight.js/lib/languages/php'), []],
+  ['plaintext', () => import('highlight.js/lib/languages/plaintext'), ['text', 'txt']],
+  ['powershell', () => import('highlight.js/lib/languages/powershell'), ['pwsh', 'ps', 'ps1']],
+  ['prolog', () => import('highlight.js/lib/languages/prolog'), []],
+  ['protobuf', () => import('highlight.js/lib/languages/protobuf'), ['proto']],
+  ['python', () => import('highlight.js/lib/languages/python'), ['py', 'gyp', 'ipython']],
+  ['python2', () => import('highlight.js/lib/languages/python'), ['py', 'gyp', 'ipython']],
+  ['python3', () => import('highlight.js/lib/languages/python'), ['py', 'gyp', 'ipython']],
+  ['reasonml', () => import('highlight.js/lib/languages/reasonml'), ['re']],
+  ['rust', () => import('highlight.js/lib/languages/rust'), ['rs']],
+  ['scala', () => import('highlight.js/lib/languages/scala'), []],
+  ['scss', () => import('highlight.js/lib/languages/scss'), []],
+  ['shell', () => import('highlight.js/lib/languages/shell'), ['console', 'shellsession']],
+  ['sql', () => import('highlight.js/lib/languages/sql'), []],
+  ['mysql', () => import('highlight.js/lib/languages/sql'), []],
+  ['pgsql', () => import('highlight.js/lib/languages/pgsql'), ['postgres', 'postgresql']],
+  ['swift', () => import('highlight.js/lib/languages/swift'), []],
+  ['yaml', () => import('highlight.js/lib/languages/yaml'), ['yml']],
+  ['tap', () => import('highlight.js/lib/languages/tap'), []],
+  ['typescript', () => import('highlight.js/lib/languages/typescript'), ['ts', 'tsx', 'mts', 'cts']],
+  ['vim', () => import('highlight.js/lib/languages/vim'), []],
   // highlight.js 11 ships no Racket grammar; Racket is a Scheme, so the Scheme grammar stands in.
-  ['racket', scheme],
-  ['erlang', erlang],
-  ['elixir', elixir],
+  ['racket', () => import('highlight.js/lib/languages/scheme'), ['scm']],
+  ['erlang', () => import('highlight.js/lib/languages/erlang'), ['erl']],
+  ['elixir', () => import('highlight.js/lib/languages/elixir'), ['ex', 'exs']],
 ];
 
 /** One highlighting result: the highlighted HTML and the language used. */
@@ -135,7 +101,7 @@ export interface HighlightResult {
   language?: string;
 }
 
-/** The page's code highlighter with the page's languages registered. */
+/** The page's code highlighter; it knows the languages whose grammars have loaded (`loadLanguages`). */
 export interface CodeHighlighter {
   registerLanguage(name: string, language: LanguageFn): void;
   highlight(language: string, code: string, ignoreIllegals?: boolean): HighlightResult;
@@ -144,14 +110,147 @@ export interface CodeHighlighter {
   hasLanguage(name: string): boolean;
 }
 
-const engine = hljs.newInstance();
-for (const [name, language, extraAliases] of LANGUAGE_REGISTRY) {
-  engine.registerLanguage(name, language);
-  if (extraAliases) engine.registerAliases([...extraAliases], { languageName: name });
+/** The registered names, each once, in the order of their first registration. */
+const NAMES: readonly string[] = [...new Set(LANGUAGE_REGISTRY.map(([name]) => name))];
+const LOADERS = new Map(LANGUAGE_REGISTRY.map(([name, load]) => [name, load]));
+const EXTRA_ALIASES = new Map(LANGUAGE_REGISTRY.map(([name, , , extra]) => [name, extra ?? []]));
+const ALIAS_TARGETS = new Map<string, string>();
+for (const [name, , aliases, extra = []] of LANGUAGE_REGISTRY) {
+  for (const alias of [...aliases, ...extra]) ALIAS_TARGETS.set(alias.toLowerCase(), name);
 }
-// highlight.js 11 moved C into a grammar of its own and took "c" and "h" off the C++ grammar; C fences
-// keep their C++ colouring (with illegal constructs tolerated, as for the other C++ names).
-engine.registerAliases(['c', 'h'], { languageName: 'cpp' });
+
+/**
+ * The registered name that a language name answers to, as highlight.js looks it up: without regard to case,
+ * then through the aliases (the last registration of an alias wins); undefined when none does.
+ */
+export function registrationOf(language: string): string | undefined {
+  const key = language.toLowerCase();
+  return NAMES.includes(key) ? key : ALIAS_TARGETS.get(key);
+}
+
+/** Whether a fence's language leaves its code to detection among all the registered languages. */
+export function needsDetection(language: string): boolean {
+  return language === '' || language === '[]';
+}
+
+const engine = hljs.newInstance();
+// Detection, also of the parts that a grammar leaves to it, chooses among the registrations in their order,
+// whatever order their files loaded in.
+engine.configure({ languages: [...NAMES] });
+
+/**
+ * The grammars that hand parts of their code to other grammars (by name, as written in them; names no grammar
+ * answers to are left plain); null: to detection among all. Highlighting with one needs those loaded too.
+ */
+export const EMBEDDED_LANGUAGES: Readonly<Record<string, readonly string[] | null>> = {
+  xml: ['css', 'javascript'],
+  coffeescript: ['javascript'],
+  markdown: ['xml'],
+  dart: ['markdown'],
+  django: ['xml'],
+  dockerfile: ['bash'],
+  http: null,
+  javascript: ['xml', 'css', 'graphql'],
+  perl: ['mojolicious'],
+  shell: ['bash'],
+  pgsql: [
+    'pgsql',
+    'perl',
+    'python',
+    'tcl',
+    'r',
+    'lua',
+    'java',
+    'php',
+    'ruby',
+    'bash',
+    'scheme',
+    'xml',
+    'json',
+  ],
+  yaml: ['ruby'],
+  tap: ['yaml'],
+  typescript: ['xml', 'css', 'graphql'],
+};
+
+const grammars = new Map<string, Promise<void>>();
+const ready = new Set<string>();
+let everything: Promise<void> | undefined;
+
+function loadGrammar(name: string): Promise<void> {
+  let loading = grammars.get(name);
+  if (!loading) {
+    const load = LOADERS.get(name);
+    if (!load) return Promise.resolve();
+    loading = load().then(
+      (module) => {
+        engine.registerLanguage(name, module.default);
+        const extra = EXTRA_ALIASES.get(name) ?? [];
+        if (extra.length > 0) engine.registerAliases([...extra], { languageName: name });
+      },
+      (error: unknown) => {
+        grammars.delete(name);
+        throw error;
+      },
+    );
+    grammars.set(name, loading);
+  }
+  return loading;
+}
+
+/** Loads every registered grammar, once; after a failed load the next call tries again. */
+export function loadAllLanguages(): Promise<void> {
+  everything ??= Promise.all(NAMES.map(loadGrammar)).then(
+    () => {
+      for (const name of NAMES) ready.add(name);
+    },
+    (error: unknown) => {
+      everything = undefined;
+      throw error;
+    },
+  );
+  return everything;
+}
+
+/** Whether code in these fence languages can be highlighted now, with everything their grammars need. */
+export function languagesReady(languages: Iterable<string>): boolean {
+  for (const language of languages) {
+    if (needsDetection(language)) {
+      if (ready.size < NAMES.length) return false;
+      continue;
+    }
+    const name = registrationOf(language);
+    if (name !== undefined && !ready.has(name)) return false;
+  }
+  return true;
+}
+
+// The registered names that highlighting these languages needs, or null when that takes every grammar.
+function namesNeeded(languages: Iterable<string>): Set<string> | null {
+  const needed = new Set<string>();
+  const pending = [...languages];
+  for (let language = pending.pop(); language !== undefined; language = pending.pop()) {
+    if (needsDetection(language)) return null;
+    const name = registrationOf(language);
+    if (name === undefined || needed.has(name)) continue;
+    needed.add(name);
+    const parts = EMBEDDED_LANGUAGES[name];
+    if (parts === null) return null;
+    pending.push(...(parts ?? []));
+  }
+  return needed;
+}
+
+/**
+ * Loads what highlighting code in these fence languages needs: the grammar each one names and those it hands
+ * parts of its code to, or every grammar when one of them is left to detection. Unknown names need nothing.
+ */
+export async function loadLanguages(languages: Iterable<string>): Promise<void> {
+  const needed = namesNeeded(languages);
+  if (needed === null) return loadAllLanguages();
+  await Promise.all([...needed].map(loadGrammar));
+  for (const name of needed) ready.add(name);
+}
 
 /** The page's one code highlighter. */
 export const codeHighlighter: CodeHighlighter = {
@@ -196,11 +295,13 @@ function escapeText(code: string): string {
 
 function highlightBody(code: string, language: string): string {
   try {
-    if (language === '' || language === '[]') return codeHighlighter.highlightAuto(code).value;
-    // Asking for a name that no grammar answers to would log an error in highlight.js 11.
-    if (!codeHighlighter.hasLanguage(language)) return escapeText(code);
+    if (needsDetection(language)) return codeHighlighter.highlightAuto(code).value;
+    const name = registrationOf(language);
+    // Asking for a name that no grammar answers to (or whose grammar has not loaded) would log an error in
+    // highlight.js 11.
+    if (name === undefined || !codeHighlighter.hasLanguage(name)) return escapeText(code);
     const tolerate = IGNORE_ILLEGALS_LANGUAGES.includes(language.toLowerCase());
-    return codeHighlighter.highlight(language, code, tolerate).value;
+    return codeHighlighter.highlight(name, code, tolerate).value;
   } catch {
     return escapeText(code);
   }

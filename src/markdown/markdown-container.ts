@@ -1,5 +1,6 @@
 import styled from '@emotion/styled';
 import { dls, dsw } from '../design';
+import { FULLSCREEN_CLASS } from './code-blocks';
 import { COPY_ICON, FULLSCREEN_ICON } from './pictures';
 import { GroupedFenceClassNames as fence } from './renderer';
 import { VIDEO_CLASS_NAME } from './video-embed';
@@ -42,6 +43,7 @@ export const MarkdownContainer = styled.div({
   '.md-btn-copy i': { backgroundImage: `url("${COPY_ICON}")`, backgroundSize: '18px 18px' },
   // Shown only inside the app from the version that can show code full screen.
   '.md-btn-fullscreen': { display: 'none' },
+  [`&.${FULLSCREEN_CLASS} pre > .md-btns:first-child > .md-btn-fullscreen`]: { display: 'inline-block' },
   '.md-btn-fullscreen i': { backgroundImage: `url("${FULLSCREEN_ICON}")`, backgroundSize: '14px 14px' },
   [`.${VIDEO_CLASS_NAME}`]: { width: '640px', maxWidth: '100%', maxHeight: '640px' },
   [`.${fence.container}`]: { margin: '16px 0' },

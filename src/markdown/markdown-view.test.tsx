@@ -1,9 +1,13 @@
 import { act } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { showCopyToast } from './copy-toast';
+import { loadRenderFiles } from './fixtures/load-render-files';
 import { getAndIncreaseID } from './group-id';
 import { MarkdownView } from './markdown-view';
+
+// The grammars and KaTeX are files that the page loads when content needs them.
+beforeAll(loadRenderFiles);
 
 vi.mock('./copy-toast', () => ({ showCopyToast: vi.fn() }));
 
@@ -210,7 +214,7 @@ describe('full-screen buttons', () => {
     setUserAgent(userAgent);
     const bridge = installBridge();
     const { host } = mount(FENCE);
-    expect(button(host).style.display).toBe(shown ? 'inline-block' : '');
+    expect(getComputedStyle(button(host)).display).toBe(shown ? 'inline-block' : 'none');
     button(host).click();
     const calls = bridge.callHandler.mock.calls;
     expect(calls).toEqual(

@@ -1,26 +1,20 @@
-import katexModule from '@vscode/markdown-it-katex';
 import markdownIt, { type MarkdownIt, type MarkdownItOptions } from 'markdown-it';
 import anchor from 'markdown-it-anchor';
 import attrs from 'markdown-it-attrs';
 import linkAttributes from 'markdown-it-link-attributes';
-import replaceLink from 'markdown-it-replace-link';
 import { brPlugin } from './br';
 import { brokenImagePlaceholderPlugin } from './broken-image';
 import { centerImagePlugin } from './center-image';
-import { externalLinkPlugin, rewriteExternalLink } from './external-link';
+import { externalLinkPlugin, replaceLinkPlugin, rewriteExternalLink } from './external-link';
 import { type GroupedFenceClassNames as FenceClassNames, groupedCodeFencePlugin } from './grouped-code-fence';
 import { makeHeadingId } from './heading-id';
 import { highlightCode } from './highlight';
+import { mathPlugin } from './math';
 import { MAX_NESTING, nestingLimitPlugin } from './nesting-limit';
 import { BROKEN_IMAGE_PLACEHOLDER } from './pictures';
 import { ATTRIBUTE_BLOCK_ATTRIBUTES, safeAttributesPlugin } from './safe-attributes';
 import { slidePlugin } from './slide';
 import { videoEmbedPlugin } from './video-embed';
-
-// The math plugin is CommonJS with an `exports.default`; Node hands over the whole exports object.
-const katexPlugin: (md: MarkdownIt) => void =
-  (katexModule as unknown as { default?: (md: MarkdownIt) => void }).default ??
-  (katexModule as unknown as (md: MarkdownIt) => void);
 
 /** The four class names that the Markdown container styles for fence groups. */
 export const GroupedFenceClassNames: FenceClassNames = Object.freeze({
@@ -48,9 +42,9 @@ export const RENDERER_OPTIONS = {
 /** Builds a parser and renderer with the content page's dialect. */
 export function createMarkdownRenderer(): MarkdownIt {
   const md = markdownIt(RENDERER_OPTIONS as MarkdownItOptions);
-  md.use(replaceLink)
+  md.use(replaceLinkPlugin)
     .use(externalLinkPlugin)
-    .use(katexPlugin)
+    .use(mathPlugin)
     .use(brPlugin)
     .use(attrs, {
       leftDelimiter: '{:',

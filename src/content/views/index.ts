@@ -1,6 +1,6 @@
 export { contentAreaStyles, sqlSchemaStyles } from './class-maps';
 export type { RichContentProps } from './process-rich-content';
-export { processRichContent, RichContentType } from './process-rich-content';
 export type { RichHtmlViewProps } from './rich-html-view';
-export { RichHtmlView } from './rich-html-view';
+// The processor itself loads with the first rich HTML (`loadRichContentProcessor`).
+export { loadRichContentProcessor, RichHtmlView } from './rich-html-view';
 export { highlightStatements, SqlSchemaView } from './sql-schema-view';

@@ -1,10 +1,10 @@
-import { render } from '@testing-library/react';
+import { render, waitFor } from '@testing-library/react';
 import { createRef } from 'react';
 import { describe, expect, it } from 'vitest';
 import { RichHtmlView } from './rich-html-view';
 
 describe('RichHtmlView', () => {
-  it('passes element properties and its reference to its div, but never html, config or type', () => {
+  it('passes element properties and its reference to its div, but never html, config or type', async () => {
     const ref = createRef<HTMLDivElement>();
     const { container } = render(
       <RichHtmlView
@@ -22,6 +22,7 @@ describe('RichHtmlView', () => {
     expect(div.tagName).toBe('DIV');
     expect(div.getAttributeNames().sort()).toEqual(['class', 'data-kind', 'id']);
     expect(div.className).toBe('notranslate');
-    expect(div.innerHTML).toBe('<p>正文<img src="x.png"></p>');
+    // The sanitiser is a file of its own: the HTML shows once it has loaded, sanitised.
+    await waitFor(() => expect(div.innerHTML).toBe('<p>正文<img src="x.png"></p>'));
   });
 });

@@ -1,5 +1,4 @@
-import { type HTMLAttributes, memo, type Ref } from 'react';
-import { processRichContent, RichContentType } from './process-rich-content';
+import { type HTMLAttributes, memo, type Ref, useEffect, useState } from 'react';
 
 /** Properties of `RichHtmlView`: the HTML, the processor's options, and any further element property. */
 export interface RichHtmlViewProps extends HTMLAttributes<HTMLDivElement> {
@@ -9,10 +8,43 @@ export interface RichHtmlViewProps extends HTMLAttributes<HTMLDivElement> {
   ref?: Ref<HTMLDivElement>;
 }
 
-/** Shows processed rich HTML in one `div`; renders again only when a property changes. */
+type Processor = typeof import('./process-rich-content');
+
+// The sanitiser is a file of its own, loaded for the first rich HTML; until then the view shows nothing.
+let processor: Processor | undefined;
+let loading: Promise<Processor> | undefined;
+
+/** Loads the rich-content processor (and its sanitiser), once; after a failed load the next call tries again. */
+export function loadRichContentProcessor(): Promise<Processor> {
+  loading ??= import('./process-rich-content').then(
+    (module) => {
+      processor = module;
+      return module;
+    },
+    (error: unknown) => {
+      loading = undefined;
+      throw error;
+    },
+  );
+  return loading;
+}
+
+/** Shows processed rich HTML in one `div` once the processor has loaded; renders again only on new properties. */
 export const RichHtmlView = memo(function RichHtmlView(props: RichHtmlViewProps) {
   const { html, config, type: _type, ref, ...elementProps } = props;
-  const shown = processRichContent({ ...props, type: RichContentType.Html });
+  const [loaded, setLoaded] = useState(processor);
+  useEffect(() => {
+    if (loaded) return;
+    let current = true;
+    loadRichContentProcessor().then(
+      (module) => current && setLoaded(() => module),
+      () => undefined,
+    );
+    return () => {
+      current = false;
+    };
+  }, [loaded]);
+  const shown = loaded ? loaded.processRichContent({ ...props, type: loaded.RichContentType.Html }) : '';
   // biome-ignore lint/security/noDangerouslySetInnerHtml: the HTML has been sanitised by processRichContent
   return <div {...elementProps} ref={ref} dangerouslySetInnerHTML={{ __html: shown }} />;
 });

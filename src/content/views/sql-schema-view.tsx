@@ -1,6 +1,6 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { Dialog, Icon } from '../../design';
-import { codeHighlighter } from '../../markdown';
+import { codeHighlighter, loadAllLanguages } from '../../markdown';
 import { sqlSchemaStyles } from './class-maps';
 
 const TITLE = 'SQL架构';
@@ -38,8 +38,18 @@ export function SqlSchemaView({ mysqlSchemas }: { mysqlSchemas: readonly string[
   const [modalVisible, setModalVisible] = useState(false);
   const open = useCallback(() => setModalVisible(true), []);
   const close = useCallback(() => setModalVisible(false), []);
+  // The dialog's highlighting detects the language among every grammar: they load with the link, so that
+  // opening the dialog does not wait for them (until they have loaded the statements stay plain).
+  const hasSchemas = mysqlSchemas.length > 0;
+  useEffect(() => {
+    if (hasSchemas) loadAllLanguages().catch(() => undefined);
+  }, [hasSchemas]);
   const codeRef = useCallback((el: HTMLElement | null) => {
-    if (el) highlightStatements(el);
+    if (el)
+      loadAllLanguages().then(
+        () => highlightStatements(el),
+        () => undefined,
+      );
   }, []);
 
   if (mysqlSchemas.length === 0) return null;

@@ -180,7 +180,8 @@ describe('the SQL schema dialog', () => {
       const lines = host.page.locator('code.hljs > div');
       await expect.poll(() => lines.count()).toBe(3);
       expect(await lines.allTextContents()).toEqual(statements);
-      expect(await host.page.locator('code.hljs .hljs-keyword').count()).toBeGreaterThan(3);
+      // The statements are coloured once the grammars, which load with the link, are there.
+      await expect.poll(() => host.page.locator('code.hljs .hljs-keyword').count()).toBeGreaterThan(3);
       // Long statements do not wrap: each line is one line box high.
       const heights = await lines.evaluateAll((els) => els.map((e) => e.getBoundingClientRect().height));
       expect(Math.max(...heights)).toBeLessThan(2 * Math.min(...heights));

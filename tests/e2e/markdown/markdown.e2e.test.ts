@@ -63,7 +63,6 @@ describe('code blocks', () => {
     expect(await named.locator('code .hljs-keyword').count()).toBeGreaterThan(0);
     const fullscreen = named.locator('.md-btn-fullscreen');
     expect(await fullscreen.getAttribute('data-code')).toBe(CODE);
-    expect(await fullscreen.evaluate((button) => button.style.display)).toBe('inline-block');
     expect(await fullscreen.isVisible()).toBe(true);
     expect(await named.locator('.md-btn-copy').getAttribute('title')).toBe('复制代码');
 

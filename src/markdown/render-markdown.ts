@@ -1,0 +1,76 @@
+// Rendering with the page's renderer once what the text needs has loaded: KaTeX when it has math, the grammars
+// that its fences name.
+import type { Token } from 'markdown-it';
+import { languagesReady, loadLanguages } from './highlight';
+import { isTypesetterLoaded, loadTypesetter, MATH_TOKEN_TYPES } from './math';
+import { markdownRenderer } from './renderer';
+
+/** What rendering a token list asks for: `highlight` false leaves the grammars out (no code is coloured). */
+export interface RenderNeedsOptions {
+  highlight?: boolean;
+}
+
+// The language of a fence as the renderer's fence rule hands it to the highlighter: the first word of the
+// unescaped, trimmed info string.
+function fenceLanguage(token: Token): string {
+  const info = token.info ? markdownRenderer.utils.unescapeAll(token.info).trim() : '';
+  return info ? (info.split(/\s+/)[0] ?? '') : '';
+}
+
+function collectNeeds(tokens: Token[], needs: { math: boolean; languages: Set<string> }): void {
+  for (const token of tokens) {
+    if (MATH_TOKEN_TYPES.has(token.type)) needs.math = true;
+    else if (token.type === 'fence') needs.languages.add(fenceLanguage(token));
+    if (token.children) collectNeeds(token.children, needs);
+  }
+}
+
+/**
+ * Loads what rendering the tokens needs and has not loaded yet; undefined when nothing is missing. A file that
+ * fails to load leaves its part plain (a formula as KaTeX's error markup, code uncoloured): the promise still
+ * resolves, so the text renders.
+ */
+export function loadRenderNeeds(
+  tokens: Token[],
+  options: RenderNeedsOptions = {},
+): Promise<void> | undefined {
+  const needs = { math: false, languages: new Set<string>() };
+  collectNeeds(tokens, needs);
+  const loads: Promise<void>[] = [];
+  if (needs.math && !isTypesetterLoaded()) loads.push(loadTypesetter());
+  if (options.highlight !== false && !languagesReady(needs.languages))
+    loads.push(loadLanguages(needs.languages));
+  if (loads.length === 0) return undefined;
+  return Promise.all(loads).then(
+    () => undefined,
+    () => undefined,
+  );
+}
+
+// A quick look at the raw text for what it will likely need, so those files load while it is parsed: an opening
+// fence's language, and "$$" or a "$…$" pair that the math rules could take. The tokens decide what is awaited.
+const FENCE_LANGUAGE = /^[ \t]*(?:`{3,}|~{3,})[ \t]*([^\s`]+)/gm;
+const LIKELY_MATH = /\$\$|(?:^|[^\w\\$])\$[^$\n]+\$(?![\w$])/m;
+
+function startLikelyLoads(text: string): void {
+  if (!isTypesetterLoaded() && LIKELY_MATH.test(text)) loadTypesetter().catch(() => undefined);
+  const languages = new Set(Array.from(text.matchAll(FENCE_LANGUAGE), (match) => match[1] ?? ''));
+  if (!languagesReady(languages)) loadLanguages(languages).catch(() => undefined);
+}
+
+/**
+ * Renders a markdown text with `markdownRenderer`: at once when what it needs has loaded, else a promise of the
+ * HTML once it has. `afterRender` runs right after the HTML is made.
+ */
+export function renderMarkdown(text: string, afterRender?: () => void): string | Promise<string> {
+  startLikelyLoads(text);
+  const env = {};
+  const tokens = markdownRenderer.parse(text, env);
+  const render = () => {
+    const html = markdownRenderer.renderer.render(tokens, markdownRenderer.options, env);
+    afterRender?.();
+    return html;
+  };
+  const loading = loadRenderNeeds(tokens);
+  return loading ? loading.then(render) : render();
+}

@@ -1,0 +1,190 @@
+// What the content page loads when: KaTeX, the highlight.js grammars and the rich-HTML sanitiser come as files
+// of their own when content needs them; a push shows once, complete; title and cover pushes leave the body alone.
+import { readdirSync } from 'node:fs';
+import { join } from 'node:path';
+import { describe, expect, it } from 'vitest';
+import { DEFAULT_DIST_DIR } from '../../../dev/server.mjs';
+import { APP_ANDROID_UA, type HostPage, useHarness } from '../harness';
+
+const harness = useHarness();
+const PAGE = '/markDownParser/index.html';
+const VIDEO_UUID = '123e4567-e89b-12d3-a456-426614174000';
+const PIXEL =
+  'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg==';
+
+/** Every grammar file of the build, without its hash ("hljs-python.js"). */
+const GRAMMAR_FILES = readdirSync(join(DEFAULT_DIST_DIR, 'markDownParser'))
+  .filter((file) => file.startsWith('hljs-'))
+  .map(withoutHash)
+  .sort();
+
+function withoutHash(file: string): string {
+  return file.replace(/\.[\w-]+(\.(js|css))$/, '$1');
+}
+
+/** Opens the content page in the app and waits until its handlers are registered (it then asks for the token). */
+async function openContentPage(): Promise<HostPage> {
+  const host = await harness.openPage({ path: PAGE, userAgent: APP_ANDROID_UA });
+  host.onCall('getAccessToken', () => ({ token: '' }));
+  await host.waitForOutgoing((m) => m.handlerName === 'getAccessToken');
+  return host;
+}
+
+/** The page's own script and stylesheet files loaded so far, without their hashes. */
+async function loadedFiles(host: HostPage): Promise<string[]> {
+  const addresses = await host.page.evaluate(() =>
+    performance.getEntriesByType('resource').map((entry) => entry.name),
+  );
+  return addresses
+    .map((address) => new URL(address).pathname)
+    .filter((path) => path.startsWith('/markDownParser/') && /\.(js|css)$/.test(path))
+    .map((path) => withoutHash(path.slice('/markDownParser/'.length)))
+    .sort();
+}
+
+const grammarsLoaded = async (host: HostPage) =>
+  (await loadedFiles(host)).filter((file) => file.startsWith('hljs-'));
+
+/** Resolves after the page has drawn two more frames and run the tasks queued before them. */
+const twoFrames = (host: HostPage) =>
+  host.page.evaluate(
+    () =>
+      new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(done)))),
+  );
+
+describe('files loaded on demand', () => {
+  it('at start-up: the page, the video and slideshow files; no math, grammar or sanitiser', async () => {
+    const host = await openContentPage();
+    await host.page.waitForLoadState('networkidle');
+    const files = await loadedFiles(host);
+    expect(files).toEqual(expect.arrayContaining(['video-component.js', 'slides-plugin-component.js']));
+    expect(files.filter((file) => /^(katex|hljs-|dompurify)/.test(file))).toEqual([]);
+    await host.close();
+  });
+
+  it('a fence loads the grammar its language names; a fence left to detection loads them all', async () => {
+    const host = await openContentPage();
+    await host.push('setContent', { content: '```Python\nx = 1\n```\n', editorType: 'MARKDOWN' });
+    await host.page.locator('pre code .hljs-number').waitFor();
+    expect(await grammarsLoaded(host)).toEqual(['hljs-python.js']);
+
+    await host.push('setContent', { content: '```\nfunction f() { return 1; }\n```\n' });
+    await host.page.locator('pre code .hljs-keyword').waitFor();
+    expect(await grammarsLoaded(host)).toEqual(GRAMMAR_FILES);
+    await host.close();
+  });
+
+  it('math loads KaTeX with its stylesheet, one release: its own rules style its markup', async () => {
+    const host = await openContentPage();
+    await host.push('setContent', { content: 'No formula: it costs $5 or $10.' });
+    await host.page.getByText('No formula', { exact: false }).waitFor();
+    await twoFrames(host);
+    expect((await loadedFiles(host)).filter((file) => file.startsWith('katex'))).toEqual([]);
+
+    await host.push('setContent', { content: 'Area $\\pi r^2$.\n\n$$\nE = mc^2\n$$\n' });
+    await host.page.locator('.katex-display').waitFor();
+    expect((await loadedFiles(host)).filter((file) => file.startsWith('katex'))).toEqual([
+      'katex.css',
+      'katex.js',
+    ]);
+    expect(await host.page.locator('.katex-error').count()).toBe(0);
+    const base = host.page.locator('.katex .katex-base').first();
+    expect(await base.evaluate((element) => getComputedStyle(element).whiteSpace)).toBe('nowrap');
+    await host.close();
+  });
+
+  it('rich HTML shows once the sanitiser has loaded, sanitised; the HTML as pushed never reaches the page', async () => {
+    const host = await openContentPage();
+    await host.page.evaluate(() => {
+      const w = window as unknown as { __unsafe: string[] };
+      w.__unsafe = [];
+      new MutationObserver((records) => {
+        for (const record of records) {
+          for (const node of record.addedNodes) {
+            if (!(node instanceof Element)) continue;
+            const unsafe = node.matches('script, [onerror]') ? node : node.querySelector('script, [onerror]');
+            if (unsafe) w.__unsafe.push(unsafe.outerHTML);
+          }
+        }
+      }).observe(document.body, { subtree: true, childList: true });
+    });
+    await host.push('setContent', {
+      content:
+        '<p>正文<img src="missing.png" onerror="window.__hit = 1"></p><script>window.__hit = 2</script>',
+      editorType: 'CKEDITOR',
+    });
+    const body = host.page.locator('.notranslate');
+    await body.getByText('正文').waitFor();
+    expect(await body.innerHTML()).toBe('<p>正文<img src="missing.png"></p>');
+    expect(await loadedFiles(host)).toContain('dompurify.js');
+    await twoFrames(host);
+    expect(await host.page.evaluate(() => (window as unknown as { __unsafe: string[] }).__unsafe)).toEqual(
+      [],
+    );
+    expect(await host.page.evaluate(() => (window as unknown as { __hit?: number }).__hit)).toBeUndefined();
+    await host.close();
+  });
+});
+
+describe('a markdown push', () => {
+  it('changes the view once, already coloured and typeset, and nothing after (full-screen buttons included)', async () => {
+    const host = await openContentPage();
+    // In the app from 2.5.1 the view carries the class that shows the full-screen buttons from its first render.
+    const view = host.page.locator('.md-fullscreen');
+    await view.waitFor({ state: 'attached' });
+    await view.evaluate((element) => {
+      const w = window as unknown as { __changes: unknown[] };
+      w.__changes = [];
+      new MutationObserver((records) => {
+        for (const record of records) {
+          w.__changes.push({
+            type: record.type,
+            onView: record.target === element,
+            typeset: element.querySelector('.katex') !== null,
+            coloured: element.querySelector('.hljs-keyword') !== null,
+          });
+        }
+      }).observe(element, { subtree: true, childList: true, attributes: true, characterData: true });
+    });
+    await host.push('setContent', {
+      content: 'Sum $\\sum_k k$.\n\n```ts\nconst a: number = 1;\n```\n\n```rust\nfn main() {}\n```\n',
+      editorType: 'MARKDOWN',
+    });
+    await view.locator('.katex').first().waitFor();
+    await twoFrames(host);
+    const changes = await host.page.evaluate(() => (window as unknown as { __changes: unknown[] }).__changes);
+    expect(changes).toEqual([{ type: 'childList', onView: true, typeset: true, coloured: true }]);
+    expect(await view.locator('.md-btn-fullscreen').first().isVisible()).toBe(true);
+    await host.close();
+  });
+
+  it('keeps its rendered body on title and cover pushes: the same elements, no host call again', async () => {
+    const host = await openContentPage();
+    await host.push('setContent', {
+      content: `\`\`\`js\nlet a = 1;\n\`\`\`\n\n![](${VIDEO_UUID})\n`,
+      editorType: 'MARKDOWN',
+    });
+    await host.page.locator('pre code .hljs-keyword').waitFor();
+    await host.waitForOutgoing((m) => m.handlerName === 'getVideosInfo');
+    await host.page.evaluate(() => {
+      for (const element of document.querySelectorAll('pre, pv-video'))
+        (element as { __kept?: true }).__kept = true;
+    });
+
+    await host.push('setTitle', { content: '标题' });
+    await host.push('setCover', { content: PIXEL });
+    await host.page.getByText('标题', { exact: true }).waitFor();
+    await host.page.locator(`img[src="${PIXEL}"]`).waitFor();
+    await twoFrames(host);
+
+    const kept = await host.page.evaluate(() =>
+      Array.from(
+        document.querySelectorAll('pre, pv-video'),
+        (element) => (element as { __kept?: true }).__kept,
+      ),
+    );
+    expect(kept).toEqual([true, true]);
+    expect(host.calls('getVideosInfo')).toHaveLength(1);
+    await host.close();
+  });
+});
