@@ -5,8 +5,9 @@
 // writes the whole document on each change. prosemirror-markdown's writer takes time that grows with the
 // square of the document in Chromium, so the bare page is also measured writing the whole document block by
 // block (the same work in linear time), and loading without a writer at all. Needs `npm run build` first.
-import { existsSync, readFileSync } from 'node:fs';
-import { resolve } from 'node:path';
+import { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { DEFAULT_DIST_DIR, startServer } from '../dev/server.mjs';
 import { bundleScript } from '../tests/e2e/bundle';
@@ -93,7 +94,6 @@ async function openSide(browser: Browser, side: Side): Promise<Page> {
   await context.addInitScript({ content: HOST_STAND_IN });
   const page = await context.newPage();
   await side.open(page);
-  // Set after the document is written: writing a document drops the window's listeners.
   await page.evaluate(() => {
     const w = window as unknown as HostWindow;
     w.__keys = [];
@@ -184,20 +184,32 @@ async function timeKeys(page: Page, editable: string): Promise<number[]> {
   return samples.slice(WARM_UP_KEYS);
 }
 
+/** Writes the bare page into a folder for the server to mount, so it is served like the editor page. */
+function writeBarePage(script: string): string {
+  const dir = mkdtempSync(join(tmpdir(), 'pivora-editor-bare-'));
+  writeFileSync(join(dir, 'bare.js'), script);
+  writeFileSync(
+    join(dir, 'index.html'),
+    '<!doctype html><html><body><div id="app"></div><script src="./bare.js"></script></body></html>',
+  );
+  return dir;
+}
+
 async function main() {
-  const site = await startServer({ port: 0 });
+  const bare = await bundleScript(resolve(import.meta.dirname, 'editor-bare-page.ts'), { minify: true });
+  const bareDir = writeBarePage(bare.js);
+  const site = await startServer({ port: 0, mounts: { bare: bareDir } });
   const browser = await launchChromium();
   const bridge = readFileSync(resolve(DEFAULT_DIST_DIR, 'PivoraJsBridge.js'), 'utf8');
-  const bare = await bundleScript(resolve(import.meta.dirname, 'editor-bare-page.ts'), { minify: true });
+  // Both pages are served by address into fresh contexts, and the host injects the bridge once they have
+  // loaded, so neither reuses code compiled in an earlier run.
   const bareSide = (name: string, writer: 'whole' | 'blocks' | 'none'): Side => ({
     name,
     editable: '#app .ProseMirror',
     typed: writer !== 'none',
     open: async (page) => {
-      await page.setContent('<!doctype html><html><body><div id="app"></div></body></html>');
+      await page.goto(`${site.url}/bare/index.html?writer=${writer}`);
       await page.addScriptTag({ content: bridge });
-      await page.addScriptTag({ content: `window.bareWriter = ${JSON.stringify(writer)};` });
-      await page.addScriptTag({ content: bare.js });
     },
   });
   const sides: Side[] = [
@@ -207,7 +219,6 @@ async function main() {
       typed: true,
       open: async (page) => {
         await page.goto(`${site.url}/markdownEditor/index.html`);
-        // The host injects the bridge once the page has loaded.
         await page.addScriptTag({ content: bridge });
       },
     },
@@ -256,6 +267,7 @@ async function main() {
   } finally {
     await browser.close();
     await site.close();
+    rmSync(bareDir, { recursive: true, force: true });
   }
 }
 
