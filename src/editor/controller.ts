@@ -83,11 +83,18 @@ function editorRoot(): HTMLElement | null {
   return document.querySelector<HTMLElement>('div.editor-root');
 }
 
+/** The placeholder among the root's own children; a search of the whole root visits every block on each change. */
+function placeholderIn(root: HTMLElement): HTMLDivElement | null {
+  for (const child of root.children)
+    if (child.classList.contains('editor-placeholder')) return child as HTMLDivElement;
+  return null;
+}
+
 /** Shows the placeholder while the document is empty, removes it otherwise. */
 export function resetPlaceholder(): void {
   const root = editorRoot();
   if (!root) return;
-  let placeholder = root.querySelector<HTMLDivElement>(':scope > .editor-placeholder');
+  let placeholder = placeholderIn(root);
   if (p.output === '') {
     if (!placeholder) {
       placeholder = document.createElement('div');

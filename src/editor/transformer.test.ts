@@ -1,7 +1,12 @@
-import type { Node } from '@milkdown/prose/model';
+import { createRequire } from 'node:module';
+import { remarkCtx, remarkStringifyOptionsCtx } from '@milkdown/core';
+import { MarkType, type Node, Schema } from '@milkdown/prose/model';
+import { SerializerState } from '@milkdown/transformer';
+import { toMarkdown } from 'mdast-util-to-markdown';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { readCorpus } from '../../tests/corpora';
 import { builders, createTestEditor, type TestEditor } from './schema/testing';
-import { blockCachedSerializer } from './transformer';
+import { blockCachedSerializer, PageSerializerState, writeEscaped } from './transformer';
 
 describe('block-cached writer', () => {
   let t: TestEditor;
@@ -32,11 +37,134 @@ describe('block-cached writer', () => {
     expect(written).toHaveLength(4);
   });
 
-  it('writes the whole document where blocks depend on each other', () => {
+  it('writes only the run of lists side by side that changed', () => {
     const { written, write } = counting();
-    expect(write(b.doc(b.ul(b.li(b.p('a'))), b.ul(b.li(b.p('b')))))).toBe('* a\n\n- b\n');
-    expect(write(b.doc(b.p('a'), b.p(), b.p('b')))).toBe(t.serialize(b.doc(b.p('a'), b.p(), b.p('b'))));
-    expect(write(b.doc(b.p()))).toBe('');
-    expect(written.filter((doc) => doc.childCount > 1)).toHaveLength(2);
+    const first = b.doc(b.p('a'), b.ul(b.li(b.p('i'))), b.ul(b.li(b.p('j'))), b.p('b'));
+    expect(write(first)).toBe('a\n\n* i\n\n- j\n\nb\n');
+    expect(written).toHaveLength(3);
+    const second = first.copy(first.content.replaceChild(3, b.p('bc')));
+    expect(write(second)).toBe('a\n\n* i\n\n- j\n\nbc\n');
+    expect(written).toHaveLength(4);
+    const third = second.copy(second.content.replaceChild(2, b.ul(b.li(b.p('k')))));
+    expect(write(third)).toBe('a\n\n* i\n\n- k\n\nbc\n');
+    expect(written).toHaveLength(5);
+  });
+
+  it('writes every block as the writer writes the whole document, where neighbours matter', () => {
+    const whole = (doc: Node) => new SerializerState(t.schema).run(doc).toString(t.ctx.get(remarkCtx));
+    const ul = (text: string) => b.ul(b.li(b.p(text)));
+    const ol = (text: string) => b.ol(1, b.li(b.p(text)));
+    const docs = [
+      b.doc(ul('a'), ul('b'), ul('c'), b.p('d'), ul('e')),
+      b.doc(ol('a'), ol('b'), ul('c'), ol('d')),
+      b.doc(b.ul(b.li(b.hr())), ul('b')),
+      b.doc(b.p('a'), b.p(), b.p('b')),
+      b.doc(b.p(), b.p()),
+      b.doc(b.p('a', b.br()), b.p('b')),
+      b.doc(b.p('a'), b.fence('js', 'x\n')),
+      b.doc(b.p(), b.h(2)),
+    ];
+    const { write } = counting();
+    for (const doc of docs) expect(JSON.stringify(write(doc))).toBe(JSON.stringify(whole(doc)));
+  });
+});
+
+describe('text in the written markdown', () => {
+  let t: TestEditor;
+  beforeAll(async () => {
+    t = await createTestEditor();
+  });
+  afterAll(() => t.destroy());
+
+  const corpus = readCorpus<{ text: string }[]>('markdown-docs.json') ?? [];
+  const spec = createRequire(import.meta.url)('commonmark-spec').tests as { markdown: string }[];
+
+  /** Text with each punctuation mark and blank at its start, middle and end, next to digits and words. */
+  function markedTexts(): string[] {
+    const marks = [...'!"#$%&\'()*+,-./:;<=>?@[\\]^_`{|}~', ' ', '\t', '  '];
+    return marks.flatMap((m) => [m, `${m}a`, `a${m}`, `a ${m} b`, `1${m} a`, `${m}${m}`, ` ${m}`, `a${m}b`]);
+  }
+
+  // Writes the whole corpus twice over: longer than the default on a busy machine.
+  it('is escaped as the writer escapes it, where the quick way leaves it as it is', {
+    timeout: 30_000,
+  }, () => {
+    const b = builders(t.schema);
+    const remark = t.ctx.get(remarkCtx);
+    const options = t.ctx.get(remarkStringifyOptionsCtx) as { handlers: Record<string, unknown> };
+    const extensions = (remark.data('toMarkdownExtensions') ?? []) as never[];
+    const always = (node: { value: string }, _p: unknown, state: never, info: object) =>
+      writeEscaped(node.value, state, info);
+    const written = (doc: Node, handlers: Record<string, unknown>) =>
+      toMarkdown(new SerializerState(t.schema).run(doc).build() as never, {
+        ...options,
+        handlers: handlers as never,
+        extensions,
+      });
+    const own = markedTexts().map((text) =>
+      b.doc(
+        b.p(text),
+        b.p('x', b.br(), text, b.br(), text),
+        b.h(2, text),
+        b.p(b.em(text), b.strong(` ${text} `), b.link('https://a.example', null, text)),
+        b.ul(b.li(b.p(text))),
+      ),
+    );
+    const docs = [...own, ...[...spec.map((e) => e.markdown), ...corpus.map((d) => d.text)].map(t.parse)];
+    for (const doc of docs)
+      expect(written(doc, options.handlers)).toBe(written(doc, { ...options.handlers, text: always }));
+  });
+});
+
+describe('page writer state', () => {
+  let t: TestEditor;
+  beforeAll(async () => {
+    t = await createTestEditor();
+  });
+  afterAll(() => t.destroy());
+
+  it('builds the syntax tree the framework builds, node for node', { timeout: 30_000 }, () => {
+    const spec = createRequire(import.meta.url)('commonmark-spec').tests as { markdown: string }[];
+    const corpus = readCorpus<{ text: string }[]>('markdown-docs.json') ?? [];
+    const b = builders(t.schema);
+    const own = [
+      b.doc(
+        b.p(
+          b.strong('a ', ...b.em('b'), ' c'),
+          b.em(' d '),
+          b.code('e'),
+          b.link('u', 'T', 'f ', ...b.strong('g')),
+        ),
+      ),
+      b.doc(b.p(b.em('a'), b.em(...b.strong('b')), 'c', b.math('x^2')), b.mathBlock('y')),
+    ];
+    const texts = [...spec.map((e) => e.markdown), ...corpus.map((d) => d.text)];
+    for (const doc of [...own, ...texts.map(t.parse)])
+      expect(new PageSerializerState(t.schema).run(doc).build()).toEqual(
+        new SerializerState(t.schema).run(doc).build(),
+      );
+  });
+
+  it('fails as the framework does on a node without a writer rule, and finds each rule by type alone', () => {
+    const other = new Schema({ nodes: { doc: { content: 'stray' }, stray: {}, text: {} } });
+    const stray = other.node('doc', null, [other.node('stray')]);
+    const failure = (state: SerializerState) => {
+      try {
+        state.run(stray);
+      } catch (error) {
+        return String(error);
+      }
+      return 'no failure';
+    };
+    expect(failure(new PageSerializerState(t.schema))).toBe(failure(new SerializerState(t.schema)));
+    const { schema } = t;
+    const types = [...Object.values(schema.nodes), ...Object.values(schema.marks)];
+    const samples = types.map((type) =>
+      type instanceof MarkType ? type.create({ href: 'u' }) : (type.createAndFill() ?? schema.text('x')),
+    );
+    for (const type of types) {
+      const rule = (type.spec as { toMarkdown: { match: (n: unknown) => boolean } }).toMarkdown;
+      for (const sample of samples) expect(rule.match(sample)).toBe(sample.type === type);
+    }
   });
 });

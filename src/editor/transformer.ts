@@ -8,15 +8,33 @@ import {
   serializerCtx,
 } from '@milkdown/core';
 import type { Ctx, MilkdownPlugin } from '@milkdown/ctx';
-import { type Attrs, Mark, type MarkType, type Node, type Schema } from '@milkdown/prose/model';
+import {
+  type Attrs,
+  type Fragment,
+  Mark,
+  type MarkType,
+  type Node,
+  type Schema,
+} from '@milkdown/prose/model';
 import { type MarkdownNode, ParserState, SerializerState } from '@milkdown/transformer';
 import type { Root } from 'mdast';
 import type { Options as StringifyOptions } from 'remark-stringify';
+import { isPlainText, type TextInfo, type UnsafeRule } from './plain-text';
+
+type ReadableType = {
+  spec: {
+    parseMarkdown: {
+      match: (node: MarkdownNode) => boolean;
+      runner: (state: ParserState, node: MarkdownNode, type: never) => void;
+    };
+  };
+};
 
 /**
  * A parser state that brings marks back when an inner one closes. The framework's state keeps one
  * set of marks: closing an inner emphasis inside an outer one, or an inline code or link (which
  * exclude every other mark) inside strong text, left the rest of the outer text without its mark.
+ * It also gathers the schema's types once, where the framework's gathers them for every syntax node.
  */
 export class PageParserState extends ParserState {
   /** Every mark opened and not yet closed, outermost first. */
@@ -26,7 +44,18 @@ export class PageParserState extends ParserState {
 
   constructor(...args: ConstructorParameters<typeof ParserState>) {
     super(...args);
-    const { openMark, closeMark, closeNode } = this;
+    const { openMark, closeMark, closeNode, next: frameworkNext } = this;
+    // The same types in the same order as the framework tries them.
+    const types = Object.values({ ...this.schema.nodes, ...this.schema.marks }) as unknown as ReadableType[];
+    this.next = (nodes = []) => {
+      for (const node of [nodes].flat()) {
+        const type = types.find((t) => t.spec.parseMarkdown.match(node));
+        // Without a rule the framework's own walk fails with its own message.
+        if (type) type.spec.parseMarkdown.runner(this, node, type as never);
+        else frameworkNext(node);
+      }
+      return this;
+    };
     const apply = (mark: Mark) => {
       openMark(mark.type, mark.attrs);
       this.#active = mark.addToSet(this.#active);
@@ -90,13 +119,102 @@ function moveEdgeWhiteSpace(node: TreeNode): void {
   node.children = children;
 }
 
-/** A serializer state that moves every kind of white space out of the edges of marks. */
+type MarkdownRule = { runner: (state: SerializerState, node: Node | Mark, inner?: Node) => unknown };
+type WritableType = { spec: { toMarkdown: MarkdownRule & { match: (node: Node | Mark) => boolean } } };
+
+/** The writer rule of each type met so far, by schema (one state is made for each block written). */
+const rulesOf = new WeakMap<Schema, Map<unknown, MarkdownRule | null>>();
+
+/** As the framework tells a fragment from a node. */
+const isFragment = (nodes: Node | Fragment): nodes is Fragment => Object.hasOwn(nodes, 'size');
+
+/**
+ * A writer state that moves white space of every kind out of the edges of marks, and finds each node's
+ * and mark's rule once per type: the framework's state searches all types for every node and mark it
+ * writes, about a third of writing a big document. Each of the page's rules matches by type alone. The
+ * order of marks and when they close are the framework's, as they are.
+ */
 export class PageSerializerState extends SerializerState {
+  /** White space of every kind moves out of the edges of marks before the tree is written. */
   override toString = (remark: Parameters<SerializerState['toString']>[0]): string => {
     const tree = this.build() as TreeNode;
     moveEdgeWhiteSpace(tree);
     return remark.stringify(tree as Root);
   };
+
+  /** The marks open now, kept as the framework's state keeps its own (which is out of reach). */
+  #open: { mark: Mark; spanning: boolean }[] = [];
+
+  constructor(schema: Schema) {
+    super(schema);
+    let rules = rulesOf.get(schema);
+    if (!rules) {
+      rules = new Map();
+      rulesOf.set(schema, rules);
+    }
+    const ruleOf = (node: Node | Mark): MarkdownRule | null => {
+      let rule = rules.get(node.type);
+      if (rule === undefined) {
+        const types = Object.values({ ...schema.nodes, ...schema.marks }) as unknown as WritableType[];
+        const found = types.find((type) => type.spec.toMarkdown.match(node));
+        rule = found?.spec.toMarkdown ?? null;
+        rules.set(node.type, rule);
+      }
+      return rule;
+    };
+    const priority = (mark: Mark) => (mark.type.spec as { priority?: number }).priority ?? 50;
+    const orderMarks = (marks: readonly Mark[]) => {
+      const rest = [...marks].sort((a, b) => priority(a) - priority(b));
+      const continuing: Mark[] = [];
+      for (const { mark } of this.#open) {
+        const index = rest.findIndex((m) => m.eq(mark));
+        if (index >= 0) continuing.push(...rest.splice(index, 1));
+      }
+      return continuing.concat(rest);
+    };
+    const closeEndedMarks = (next: Node | undefined) => {
+      let keep = 0;
+      while (keep < this.#open.length) {
+        const { mark, spanning } = this.#open[keep]!;
+        if (spanning && next?.marks.some((m) => m.eq(mark))) keep++;
+        else break;
+      }
+      for (let i = this.#open.length - 1; i >= keep; i--) this.closeMark(this.#open[i]!.mark);
+    };
+    const { withMark, closeMark, run, next: frameworkNext } = this;
+    const runNode = (node: Node, next?: Node) => {
+      const rule = ruleOf(node);
+      // Without a rule the framework's own walk fails with its own message.
+      if (!rule || node.marks.some((mark) => !ruleOf(mark))) {
+        frameworkNext(node);
+        return;
+      }
+      if (orderMarks(node.marks).every((mark) => !ruleOf(mark)!.runner(this, mark, node)))
+        rule.runner(this, node);
+      closeEndedMarks(next);
+    };
+    this.withMark = (mark, type, value, props) => {
+      if (!this.#open.some((m) => m.mark.eq(mark))) this.#open.push({ mark, spanning: value == null });
+      return withMark(mark, type, value, props);
+    };
+    this.closeMark = (mark) => {
+      const index = this.#open.findLastIndex((m) => m.mark.eq(mark));
+      if (index >= 0) this.#open.splice(index, 1);
+      return closeMark(mark);
+    };
+    this.run = (tree) => {
+      this.#open = [];
+      return run(tree);
+    };
+    this.next = (nodes) => {
+      if (isFragment(nodes))
+        nodes.forEach((node, _offset, index) => {
+          runNode(node, nodes.maybeChild(index + 1) ?? undefined);
+        });
+      else runNode(nodes);
+      return this;
+    };
+  }
 }
 
 /**
@@ -127,61 +245,80 @@ export function parseMarkdown(ctx: Ctx, text: string, prepare?: (tree: Root) => 
 
 const isList = (node: Node) => node.type.name === 'bullet_list' || node.type.name === 'ordered_list';
 
+/** One run of top-level blocks written together, and its markdown without the final line break. */
+type WrittenRun = { blocks: readonly Node[]; text: string };
+
 /**
  * Writes a document block by block, keeping each top-level block's markdown for as long as the block
  * itself is unchanged (document nodes are immutable and shared between versions), so a keystroke
- * rewrites one block instead of the whole document. Blocks are joined by a blank line, as the writer
- * joins them; where the writer would do more (lists side by side get different markers, an empty
- * paragraph) the whole document is written at once.
+ * rewrites one block instead of the whole document. The writer joins top-level blocks with one blank
+ * line and carries nothing from one block to the next but the marker of a list: a list right after a
+ * list of its own kind takes the other marker, so such neighbours are written together as one run.
+ * Each run is written with a closing paragraph after it, so that its own text, final line breaks
+ * included, can be cut out exactly.
  */
 export function blockCachedSerializer(schema: Schema, write: (doc: Node) => string): (doc: Node) => string {
-  const cache = new WeakMap<Node, string>();
-  const writeBlock = (block: Node) => {
-    let text = cache.get(block);
-    if (text === undefined) {
-      text = write(schema.topNodeType.create(null, block));
-      cache.set(block, text);
-    }
+  const cache = new WeakMap<Node, WrittenRun>();
+  const closing = schema.nodes.paragraph?.create(null, schema.text('x'));
+  const closingText = '\n\nx\n';
+  let last: { doc: Node; text: string } | undefined;
+
+  /** The run's markdown, or undefined where the cut does not come out clean. */
+  const writeRun = (blocks: Node[]): string | undefined => {
+    const cached = cache.get(blocks[0]!);
+    if (cached && cached.blocks.length === blocks.length && cached.blocks.every((b, i) => b === blocks[i]))
+      return cached.text;
+    const written = write(schema.topNodeType.create(null, [...blocks, closing!]));
+    if (!written.endsWith(closingText)) return undefined;
+    const text = written.slice(0, -closingText.length);
+    cache.set(blocks[0]!, { blocks, text });
     return text;
   };
-  return (doc) => {
-    if (doc.type !== schema.topNodeType || doc.childCount < 2) return write(doc);
+
+  const writeDoc = (doc: Node): string => {
+    if (doc.type !== schema.topNodeType || doc.childCount < 2 || !closing) return write(doc);
     const parts: string[] = [];
-    for (let i = 0; i < doc.childCount; i++) {
-      const block = doc.child(i);
-      if (i > 0 && isList(block) && block.type === doc.child(i - 1).type) return write(doc);
-      const text = writeBlock(block);
-      if (!text.endsWith('\n') || text === '\n') return write(doc);
-      parts.push(text.slice(0, -1));
+    let run: Node[] = [];
+    for (let i = 0; i <= doc.childCount; i++) {
+      const block = i < doc.childCount ? doc.child(i) : undefined;
+      if (block && run.length > 0 && isList(block) && block.type === run[0]!.type) {
+        run.push(block);
+        continue;
+      }
+      if (run.length > 0) {
+        const text = writeRun(run);
+        if (text === undefined) return write(doc);
+        parts.push(text);
+      }
+      if (block) run = [block];
     }
-    return `${parts.join('\n\n')}\n`;
+    // As the writer ends a document: with a line break, unless it is empty or ends in one already.
+    const text = parts.join('\n\n');
+    return text === '' || /[\n\r]$/.test(text) ? text : `${text}\n`;
+  };
+
+  return (doc) => {
+    if (last?.doc !== doc) last = { doc, text: writeDoc(doc) };
+    return last.text;
   };
 }
 
-type TextHandler = (
-  node: { value: string },
-  parent: unknown,
-  state: { safe: (value: string, config: object) => string },
-  info: object,
-) => string;
-
-type UnsafePattern = {
-  character: string;
-  atBreak?: boolean;
-  after?: string;
-  before?: string;
-  inConstruct?: unknown;
+type WriterState = {
+  safe: (value: string, config: object) => string;
+  stack: string[];
+  unsafe: UnsafeRule[];
 };
-type WriterState = { unsafe: UnsafePattern[]; safe: (value: string, config: object) => string };
+
+type TextHandler = (node: { value: string }, parent: unknown, state: WriterState, info: TextInfo) => string;
 
 /**
  * The writer escapes every "~" that starts a line, because "~~~" starts fenced code; escaping the
  * "~~" of strikethrough there broke it on the content page. Only a run of three needs it.
  */
-const TILDE_FENCE: UnsafePattern = { atBreak: true, character: '~', after: '~~' };
-const textUnsafe = new WeakMap<UnsafePattern[], UnsafePattern[]>();
+const TILDE_FENCE: UnsafeRule = { atBreak: true, character: '~', after: '~~' };
+const textUnsafe = new WeakMap<UnsafeRule[], UnsafeRule[]>();
 
-function unsafeForText(unsafe: UnsafePattern[]): UnsafePattern[] {
+function unsafeForText(unsafe: UnsafeRule[]): UnsafeRule[] {
   let list = textUnsafe.get(unsafe);
   if (!list) {
     list = unsafe.map((p) =>
@@ -192,17 +329,25 @@ function unsafeForText(unsafe: UnsafePattern[]): UnsafePattern[] {
   return list;
 }
 
-/** Writes text with the writer's escaping in every case, so no text can turn into markup. */
-const escapedText: TextHandler = (node, _parent, state, info) => {
-  const writer = state as unknown as WriterState;
-  const unsafe = writer.unsafe;
-  writer.unsafe = unsafeForText(unsafe);
+/** The text with the writer's escaping, run with the rules for text. */
+export function writeEscaped(value: string, state: WriterState, info: TextInfo): string {
+  const unsafe = state.unsafe;
+  state.unsafe = unsafeForText(unsafe);
   try {
-    return writer.safe(node.value, { ...info, encode: [] });
+    return state.safe(value, { ...info, encode: [] });
   } finally {
-    writer.unsafe = unsafe;
+    state.unsafe = unsafe;
   }
-};
+}
+
+/**
+ * Writes text with the writer's escaping in every case, so no text can turn into markup. Text that the
+ * escaping would leave alone is written as it is, without running every rule over it.
+ */
+const escapedText: TextHandler = (node, _parent, state, info) =>
+  isPlainText(node.value, unsafeForText(state.unsafe), state.stack, info)
+    ? node.value
+    : writeEscaped(node.value, state, info);
 
 /**
  * Sets the markdown writer's options; call it in the editor's configuration, before it is created.

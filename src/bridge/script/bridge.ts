@@ -68,16 +68,19 @@ export function createBridge(win: HostWindow): PivoraJsBridge {
   const responseCallbacks = new Map<string, ResponseCallback>();
   let uniqueId = 1;
 
-  /** Encodes one outgoing message in the incoming envelope and hands it to the host's carrier. */
-  function prepareMessageForNative(message: OutgoingMessage): boolean {
+  /**
+   * Encodes one outgoing message in the incoming envelope and hands it to the host's carrier. A call's
+   * payload may come already encoded (`dataText`), so that a big one is not encoded twice.
+   */
+  function prepareMessageForNative(message: OutgoingMessage, dataText?: string): boolean {
     const envelope =
       'responseId' in message
         ? { responseId: message.responseId, responseData: toJsonText(message.responseData) }
         : message.callbackId === undefined
-          ? { handlerName: message.handlerName, data: toJsonText(message.data) }
+          ? { handlerName: message.handlerName, data: dataText ?? toJsonText(message.data) }
           : {
               handlerName: message.handlerName,
-              data: toJsonText(message.data),
+              data: dataText ?? toJsonText(message.data),
               callbackId: message.callbackId,
             };
     const text = JSON.stringify(envelope);
@@ -167,9 +170,9 @@ export function createBridge(win: HostWindow): PivoraJsBridge {
         callbackId = `cb_${uniqueId++}_${Date.now()}`;
       }
       // Encode first so that a payload without JSON form throws before anything is stored.
-      toJsonText(data);
+      const dataText = toJsonText(data);
       if (callbackId !== undefined) responseCallbacks.set(callbackId, responseCallback as ResponseCallback);
-      const sent = prepareMessageForNative({ handlerName: String(handlerName), data, callbackId });
+      const sent = prepareMessageForNative({ handlerName: String(handlerName), data, callbackId }, dataText);
       if (!sent && callbackId !== undefined) responseCallbacks.delete(callbackId);
     },
     init(handler) {
