@@ -9,8 +9,8 @@ import { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'no
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
+import { bundleScript } from '../dev/bundle';
 import { DEFAULT_DIST_DIR, startServer } from '../dev/server.mjs';
-import { bundleScript } from '../tests/e2e/bundle';
 import { APP_ANDROID_UA, launchChromium } from '../tests/e2e/harness';
 import { median, p95 } from './stats';
 
