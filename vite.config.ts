@@ -1,6 +1,7 @@
 import { basename, resolve } from 'node:path';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
+import { chunkReport } from './build/chunk-report';
 import { contentDocumentLayout } from './build/content-document';
 import { editorDocumentLayout } from './build/editor-document';
 import { typesetterOnDemand } from './build/typesetter-on-demand';
@@ -74,6 +75,7 @@ export default defineConfig({
     contentDocumentLayout(),
     editorDocumentLayout(),
     typesetterOnDemand(),
+    chunkReport(root),
   ],
   build: {
     outDir: dist,
