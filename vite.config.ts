@@ -31,6 +31,7 @@ const contentGroups = [
   // More files on demand: one per highlight.js grammar, and the rich-HTML sanitiser with DOMPurify.
   {
     name: (id: string) => `hljs-${basename(id, '.js')}`,
+    debugName: 'hljs',
     test: /[\\/]node_modules[\\/]highlight\.js[\\/](es|lib)[\\/]languages[\\/]/,
     priority: 65,
   },
