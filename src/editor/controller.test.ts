@@ -12,6 +12,7 @@ vi.mock('./bridge-adapter', () => ({
 }));
 
 const controller = await import('./controller');
+const { EMPTY_STYLE } = await import('./current-style');
 const { makeEditor } = await import('./editor');
 const { p } = controller;
 
@@ -173,15 +174,7 @@ describe('the controller on the editor', () => {
   ])('currentNode in %j sends the formatting and keeps it', (doc, text, expected) => {
     load(doc, text, 0);
     controller.currentNode();
-    const style = {
-      blockquote: false,
-      heading: 0,
-      strong: false,
-      italic: false,
-      orderedList: false,
-      bulletList: false,
-      ...expected,
-    };
+    const style = { ...EMPTY_STYLE, ...expected };
     expect(sent).toEqual([['currentStyle', style]]);
     expect(p.lastJson).toEqual(style);
   });
