@@ -1,14 +1,8 @@
 import { DOMParser, DOMSerializer, type Node } from '@milkdown/prose/model';
-import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
-import { builders, createTestEditor, type TestEditor } from './testing';
+import { describe, expect, it, vi } from 'vitest';
+import { useTestEditor } from './testing';
 
-let t: TestEditor;
-let b: ReturnType<typeof builders>;
-beforeAll(async () => {
-  t = await createTestEditor();
-  b = builders(t.schema);
-});
-afterAll(() => t.destroy());
+const { t, b } = useTestEditor();
 
 const html = (doc: Node) => {
   const div = document.createElement('div');
