@@ -1,6 +1,6 @@
 import { DOMParser, DOMSerializer, type Node } from '@milkdown/prose/model';
 import { describe, expect, it, vi } from 'vitest';
-import { useTestEditor } from './testing';
+import { useTestEditor, withBrokenHeadingRule } from './testing';
 
 const { t, b } = useTestEditor();
 
@@ -234,16 +234,7 @@ describe('markdown mapping', () => {
   });
 
   it('keeps the parser usable after a parse fails', () => {
-    const spec = t.schema.nodes.heading!.spec as { parseMarkdown: { runner: (...a: unknown[]) => void } };
-    const runner = spec.parseMarkdown.runner;
-    spec.parseMarkdown.runner = () => {
-      throw new Error('broken rule');
-    };
-    try {
-      expect(() => t.parse('- a\n\n  # h')).toThrow('broken rule');
-    } finally {
-      spec.parseMarkdown.runner = runner;
-    }
+    withBrokenHeadingRule(t.schema, () => expect(() => t.parse('- a\n\n  # h')).toThrow('broken rule'));
     expect(t.parse('b').toJSON()).toEqual(b.doc(b.p('b')).toJSON());
   });
 

@@ -72,6 +72,20 @@ function forwarding<T extends object>(target: () => T): T {
   return new Proxy({} as T, { get: (_, key) => Reflect.get(target(), key) });
 }
 
+/** Runs `action` while the heading's markdown rule throws "broken rule", as a faulty parse rule would. */
+export function withBrokenHeadingRule(schema: Schema, action: () => void): void {
+  const spec = schema.nodes.heading!.spec as { parseMarkdown: { runner: (...a: unknown[]) => void } };
+  const runner = spec.parseMarkdown.runner;
+  spec.parseMarkdown.runner = () => {
+    throw new Error('broken rule');
+  };
+  try {
+    action();
+  } finally {
+    spec.parseMarkdown.runner = runner;
+  }
+}
+
 /** Removes the "<a>" / "<b>" tags from a literal document and gives their positions. */
 function takeTags(doc: Node): { doc: Node; a?: number; b?: number } {
   const schema = doc.type.schema;
