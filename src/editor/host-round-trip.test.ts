@@ -198,7 +198,8 @@ function canonicalInline(container: Element): void {
     html += text;
     i = j;
   }
-  container.innerHTML = html;
+  // Parsing is the costly part in jsdom; most containers are canonical already.
+  if (container.innerHTML !== html) container.innerHTML = html;
 }
 
 /**
@@ -260,9 +261,14 @@ const READER_NORMALISATIONS: Array<[reason: string, apply: (body: HTMLElement) =
   ],
 ];
 
+// One inert document for every reader view: each new jsdom document adds listeners to the window that
+// are never taken off, so a document per case makes the suite slower with every case.
+const readerDocument = document.implementation.createHTMLDocument('');
+
 /** The content page's HTML of a text, with the normalisations applied. */
 function readerView(markdown: string): string {
-  const body = new DOMParser().parseFromString(contentHtml(markdown), 'text/html').body;
+  const body = readerDocument.body;
+  body.innerHTML = contentHtml(markdown);
   for (const [, apply] of READER_NORMALISATIONS) apply(body);
   return body.innerHTML.replace(/\n+/g, '\n').trim();
 }
