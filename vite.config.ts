@@ -1,6 +1,7 @@
 import { basename, resolve } from 'node:path';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
+import { chunkReport } from './build/chunk-report';
 import { contentDocumentLayout } from './build/content-document';
 import { editorDocumentLayout } from './build/editor-document';
 import { typesetterOnDemand } from './build/typesetter-on-demand';
@@ -9,60 +10,51 @@ const root = import.meta.dirname;
 const pages = resolve(root, 'pages');
 const dist = resolve(root, 'dist');
 
-/** Named chunks of the content page; a shared folder gets a higher priority than the groups importing it. */
+/**
+ * Named chunks of the content page. A group takes the modules its test matches and what they import that no group
+ * of a higher priority has taken: so a folder or package that several groups use gets a group above theirs, and a
+ * test names a package only when no folder of its group imports it.
+ */
 const contentGroups = [
-  { name: 'kiv-schema', test: /[\\/]src[\\/]schema[\\/]/, priority: 60 },
-  {
-    name: 'kiv-i18n',
-    test: /[\\/]src[\\/]i18n[\\/]|[\\/]node_modules[\\/](i18next|react-i18next)[\\/]/,
-    priority: 55,
-  },
-  // The kit; what it alone imports (its scheme combinator, the colour systems) comes along with it.
-  { name: 'kiv-dls', test: /[\\/]src[\\/]design[\\/]kit[\\/]/, priority: 50 },
-  // The element files hold their own code only; what they share with the page (React) stays in the page's files.
-  {
-    name: 'slides-plugin-component',
-    test: /[\\/]src[\\/]slides[\\/]/,
-    priority: 45,
-    includeDependenciesRecursively: false,
-  },
-  {
-    name: 'video-component',
-    test: /[\\/]src[\\/](video|framework)[\\/]|[\\/]node_modules[\\/](@apollo|graphql|injection-js|path-to-regexp|@wry|optimism|@graphql-typed-document-node|rxjs|tslib|use-sync-external-store|shallowequal)[\\/]/,
-    priority: 40,
-    includeDependenciesRecursively: false,
-  },
+  // Files that content loads when it needs them: KaTeX with its stylesheet for math, by way of the typesetter
+  // (above `styles`, which would take the stylesheet).
+  { name: 'katex', test: /[\\/]src[\\/]markdown[\\/]typesetter\.ts$/, priority: 75 },
   {
     name: 'styles',
-    // The page stylesheet and the runtime loaded before everything else: React, Emotion, class metadata,
-    // language fill-ins, immutable updates, the compiler's class helpers (which every file may use, so that
-    // none depends on the video file for them), the libraries' stylesheets and the code colours (the content
+    // The page stylesheet and the runtime loaded before everything else: React (with React DOM), Emotion, class
+    // metadata, language fill-ins, immutable updates, the compiler's class helpers (which every file may use, so
+    // that none depends on the video file for them), the libraries' stylesheets and the code colours (the content
     // views' own stylesheet goes with them).
-    test: /[\\/]node_modules[\\/](.*\.css$|(react|react-dom|scheduler|reflect-metadata|core-js|immer|@emotion[\\/][^\\/]+|stylis|hoist-non-react-statics)[\\/])|[\\/]src[\\/]content[\\/][^\\/]+\.css$|@oxc-project\+runtime@/,
+    test: /[\\/]node_modules[\\/](.*\.css$|(react-dom|reflect-metadata|core-js|immer|@emotion[\\/][^\\/]+)[\\/])|[\\/]src[\\/]content[\\/][^\\/]+\.css$|@oxc-project\+runtime@/,
     priority: 70,
   },
-  // Files that content loads when it needs them: KaTeX with its stylesheet for math (above `styles`, which would
-  // take the stylesheet), one file per highlight.js grammar, and the rich-HTML sanitiser.
-  {
-    name: 'katex',
-    test: /[\\/]node_modules[\\/]katex[\\/]|[\\/]src[\\/]markdown[\\/]typesetter\.ts$/,
-    priority: 75,
-  },
+  // More files on demand: one per highlight.js grammar, and the rich-HTML sanitiser with DOMPurify.
   {
     name: (id: string) => `hljs-${basename(id, '.js')}`,
+    debugName: 'hljs',
     test: /[\\/]node_modules[\\/]highlight\.js[\\/](es|lib)[\\/]languages[\\/]/,
     priority: 65,
   },
   {
     name: 'dompurify',
-    test: /[\\/]node_modules[\\/]dompurify[\\/]|[\\/]src[\\/]content[\\/]views[\\/]process-rich-content\.ts$/,
+    test: /[\\/]src[\\/]content[\\/]views[\\/]process-rich-content\.ts$/,
     priority: 65,
   },
+  { name: 'kiv-schema', test: /[\\/]src[\\/]schema[\\/]/, priority: 60 },
+  { name: 'kiv-i18n', test: /[\\/]src[\\/]i18n[\\/]/, priority: 55 },
+  // The kit; what it alone imports (its scheme combinator, the colour systems) comes along with it.
+  { name: 'kiv-dls', test: /[\\/]src[\\/]design[\\/]kit[\\/]/, priority: 50 },
+  // The renderer with its libraries, the content views, toasts and icons, above the element files that use them;
+  // and js-cookie, which the page itself and the video file read.
   {
     name: 'kiv-components',
-    test: /[\\/]src[\\/](markdown|content[\\/]views|design[\\/](toast|icons))[\\/]|[\\/]node_modules[\\/](markdown-it[^\\/]*|@vscode[\\/]markdown-it-katex|highlight\.js|clipboard|delegate|js-cookie|linkify-it|mdurl|uc\.micro|entities|punycode\.js)[\\/]/,
-    priority: 30,
+    test: /[\\/]src[\\/](markdown|content[\\/]views|design[\\/](toast|icons))[\\/]|[\\/]node_modules[\\/]js-cookie[\\/]/,
+    priority: 45,
   },
+  // The element files: their own code and what only they import; what they share with the page stays in the
+  // page's files.
+  { name: 'slides-plugin-component', test: /[\\/]src[\\/]slides[\\/]/, priority: 40 },
+  { name: 'video-component', test: /[\\/]src[\\/](video|framework)[\\/]/, priority: 35 },
 ];
 
 export default defineConfig({
@@ -74,6 +66,7 @@ export default defineConfig({
     contentDocumentLayout(),
     editorDocumentLayout(),
     typesetterOnDemand(),
+    chunkReport(root),
   ],
   build: {
     outDir: dist,

@@ -1,5 +1,6 @@
 // Lays out the built content document: stylesheets `styles` then `kiv-components` in the head, and the
 // scripts in their loading order after the `app` element, each file once.
+import markdownIt from 'markdown-it';
 import type { Plugin, Rolldown } from 'vite';
 import { DEFAULT_SETTINGS } from '../src/settings';
 
@@ -7,11 +8,9 @@ import { DEFAULT_SETTINGS } from '../src/settings';
 export const CONTENT_SCRIPT_ORDER = ['styles', 'kiv-components', 'kiv-i18n', 'kiv-dls', 'kiv-schema', 'main'];
 const STYLESHEET_ORDER = ['styles', 'kiv-components'];
 
-const INJECTED_TAG = /\s*<(script type="module"[^>]*><\/script|link rel="(modulepreload|stylesheet)"[^>]*)>/g;
+const { escapeHtml } = markdownIt().utils;
 
-function escapeAttribute(text: string): string {
-  return text.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;');
-}
+const INJECTED_TAG = /\s*<(script type="module"[^>]*><\/script|link rel="(modulepreload|stylesheet)"[^>]*)>/g;
 
 function chunksByName(bundle: Rolldown.OutputBundle): Map<string, Rolldown.OutputChunk> {
   const chunks = new Map<string, Rolldown.OutputChunk>();
@@ -55,7 +54,7 @@ export function contentDocumentLayout(): Plugin {
           }
         }
         const links = [...css].map((file) => `<link rel="stylesheet" crossorigin href="${href(file)}">`);
-        const keywords = `<meta name="keywords" content="${escapeAttribute(DEFAULT_SETTINGS.searchKeywords)}">`;
+        const keywords = `<meta name="keywords" content="${escapeHtml(DEFAULT_SETTINGS.searchKeywords)}">`;
 
         return html
           .replace(INJECTED_TAG, '')

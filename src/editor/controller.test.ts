@@ -12,6 +12,8 @@ vi.mock('./bridge-adapter', () => ({
 }));
 
 const controller = await import('./controller');
+const { EMPTY_STYLE } = await import('./current-style');
+const { withBrokenHeadingRule } = await import('./schema/testing');
 const { makeEditor } = await import('./editor');
 const { p } = controller;
 
@@ -138,18 +140,9 @@ describe('the controller on the editor', () => {
 
   it('an insert the parser refuses changes nothing, and the next insert works', () => {
     load('kept');
-    const spec = view.state.schema.nodes.heading!.spec as {
-      parseMarkdown: { runner: (...a: unknown[]) => void };
-    };
-    const runner = spec.parseMarkdown.runner;
-    spec.parseMarkdown.runner = () => {
-      throw new Error('broken rule');
-    };
-    try {
-      expect(() => controller.setTextAction('- a\n\n  # h')).toThrow('broken rule');
-    } finally {
-      spec.parseMarkdown.runner = runner;
-    }
+    withBrokenHeadingRule(view.state.schema, () =>
+      expect(() => controller.setTextAction('- a\n\n  # h')).toThrow('broken rule'),
+    );
     expect(markdown()).toBe('kept\n');
     controller.setTextAction('# h');
     expect(markdown()).toBe('kept\n\n# h\n');
@@ -173,15 +166,7 @@ describe('the controller on the editor', () => {
   ])('currentNode in %j sends the formatting and keeps it', (doc, text, expected) => {
     load(doc, text, 0);
     controller.currentNode();
-    const style = {
-      blockquote: false,
-      heading: 0,
-      strong: false,
-      italic: false,
-      orderedList: false,
-      bulletList: false,
-      ...expected,
-    };
+    const style = { ...EMPTY_STYLE, ...expected };
     expect(sent).toEqual([['currentStyle', style]]);
     expect(p.lastJson).toEqual(style);
   });

@@ -8,27 +8,18 @@ import { type EditorState, Selection } from '@milkdown/prose/state';
 import type { EditorView } from '@milkdown/prose/view';
 import { SynchronousPromise } from 'synchronous-promise';
 import { callHandler } from './bridge-adapter';
+import { type CurrentStyle, EMPTY_STYLE } from './current-style';
 import { giveLinksTitles } from './link-titles';
 import type { ListenerConfig } from './listener';
 import { commands } from './schema';
 import { parseMarkdown } from './transformer';
-
-/** The formatting at the caret, in the key order the host reads. */
-export type CurrentStyle = {
-  blockquote: boolean;
-  heading: number;
-  strong: boolean;
-  italic: boolean;
-  orderedList: boolean;
-  bulletList: boolean;
-};
 
 /** The page state of the editor page. */
 export class Property {
   mode = 'light';
   output = '';
   placeholder = '';
-  lastJson: CurrentStyle = emptyStyle();
+  lastJson: CurrentStyle = { ...EMPTY_STYLE };
   listenerOutput: ListenerConfig = {
     markdown: [
       (getMarkdown) => {
@@ -42,17 +33,6 @@ export class Property {
 
 /** The one page state. */
 export const p = new Property();
-
-function emptyStyle(): CurrentStyle {
-  return {
-    blockquote: false,
-    heading: 0,
-    strong: false,
-    italic: false,
-    orderedList: false,
-    bulletList: false,
-  };
-}
 
 let boundEditor: Editor | undefined;
 
@@ -115,7 +95,7 @@ function caretMarks(state: EditorState): readonly Mark[] {
 
 /** Computes the formatting at the selection. */
 export function computeStyle(state: EditorState): CurrentStyle {
-  const style = emptyStyle();
+  const style: CurrentStyle = { ...EMPTY_STYLE };
   const { $from, empty, from, to } = state.selection;
   for (let depth = 0; depth <= $from.depth; depth++) {
     const node = $from.node(depth);

@@ -14,7 +14,8 @@ vi.mock('./bridge-adapter', () => ({
   callHandler: (name: string, data: unknown) => sent.push([name, structuredClone(data)]),
 }));
 
-vi.mock('./controller', () => {
+vi.mock('./controller', async () => {
+  const { EMPTY_STYLE } = await import('./current-style');
   const names = [
     'setTextAction',
     'parseForInsert',
@@ -39,14 +40,7 @@ vi.mock('./controller', () => {
   ];
   const p = {
     placeholder: '',
-    lastJson: {
-      blockquote: false,
-      heading: 0,
-      strong: false,
-      italic: false,
-      orderedList: false,
-      bulletList: false,
-    },
+    lastJson: { ...EMPTY_STYLE },
   };
   return { p, ...Object.fromEntries(names.map((name) => [name, vi.fn()])) };
 });

@@ -3,19 +3,13 @@ import { remarkCtx, remarkStringifyOptionsCtx } from '@milkdown/core';
 import { MarkType, type Node, Schema } from '@milkdown/prose/model';
 import { SerializerState } from '@milkdown/transformer';
 import { toMarkdown } from 'mdast-util-to-markdown';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { readCorpus } from '../../tests/corpora';
-import { builders, createTestEditor, type TestEditor } from './schema/testing';
+import { useTestEditor } from './schema/testing';
 import { blockCachedSerializer, PageSerializerState, writeEscaped } from './transformer';
 
 describe('block-cached writer', () => {
-  let t: TestEditor;
-  let b: ReturnType<typeof builders>;
-  beforeAll(async () => {
-    t = await createTestEditor();
-    b = builders(t.schema);
-  });
-  afterAll(() => t.destroy());
+  const { t, b } = useTestEditor();
 
   const counting = () => {
     const written: Node[] = [];
@@ -70,11 +64,7 @@ describe('block-cached writer', () => {
 });
 
 describe('text in the written markdown', () => {
-  let t: TestEditor;
-  beforeAll(async () => {
-    t = await createTestEditor();
-  });
-  afterAll(() => t.destroy());
+  const { t, b } = useTestEditor();
 
   const corpus = readCorpus<{ text: string }[]>('markdown-docs.json') ?? [];
   const spec = createRequire(import.meta.url)('commonmark-spec').tests as { markdown: string }[];
@@ -89,7 +79,6 @@ describe('text in the written markdown', () => {
   it('is escaped as the writer escapes it, where the quick way leaves it as it is', {
     timeout: 30_000,
   }, () => {
-    const b = builders(t.schema);
     const remark = t.ctx.get(remarkCtx);
     const options = t.ctx.get(remarkStringifyOptionsCtx) as { handlers: Record<string, unknown> };
     const extensions = (remark.data('toMarkdownExtensions') ?? []) as never[];
@@ -117,16 +106,11 @@ describe('text in the written markdown', () => {
 });
 
 describe('page writer state', () => {
-  let t: TestEditor;
-  beforeAll(async () => {
-    t = await createTestEditor();
-  });
-  afterAll(() => t.destroy());
+  const { t, b } = useTestEditor();
 
   it('builds the syntax tree the framework builds, node for node', { timeout: 30_000 }, () => {
     const spec = createRequire(import.meta.url)('commonmark-spec').tests as { markdown: string }[];
     const corpus = readCorpus<{ text: string }[]>('markdown-docs.json') ?? [];
-    const b = builders(t.schema);
     const own = [
       b.doc(
         b.p(

@@ -1,4 +1,5 @@
-/** Escapes the characters that end an element's text or a double-quoted attribute value. */
-export function escapeHtml(text: string): string {
-  return text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;');
-}
+// The escaper of the markup our extensions write: markdown-it's own, so that it matches what the renderer writes.
+import markdownIt from 'markdown-it';
+
+/** Escapes `&`, `<`, `>` and `"`, for element text and double-quoted attribute values (`md.utils.escapeHtml`). */
+export const { escapeHtml } = markdownIt().utils;

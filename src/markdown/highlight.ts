@@ -289,21 +289,17 @@ export const IGNORE_ILLEGALS_LANGUAGES: readonly string[] = [
   'cpp',
 ];
 
-function escapeText(code: string): string {
-  return code.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
-}
-
 function highlightBody(code: string, language: string): string {
   try {
     if (needsDetection(language)) return codeHighlighter.highlightAuto(code).value;
     const name = registrationOf(language);
     // Asking for a name that no grammar answers to (or whose grammar has not loaded) would log an error in
     // highlight.js 11.
-    if (name === undefined || !codeHighlighter.hasLanguage(name)) return escapeText(code);
+    if (name === undefined || !codeHighlighter.hasLanguage(name)) return escapeHtml(code);
     const tolerate = IGNORE_ILLEGALS_LANGUAGES.includes(language.toLowerCase());
     return codeHighlighter.highlight(name, code, tolerate).value;
   } catch {
-    return escapeText(code);
+    return escapeHtml(code);
   }
 }
 

@@ -1,19 +1,15 @@
 // The editor reads dollar math as the content page does: the same formulas, of the same kind, with
 // the same TeX, compared with the content page's own parser.
 import type { Token } from 'markdown-it';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { readCorpus } from '../../../tests/corpora';
 import { markdownRenderer } from '../../markdown';
 import type { Formula } from '../round-trip-cases';
-import { createTestEditor, type TestEditor } from '../schema/testing';
+import { useTestEditor } from '../schema/testing';
 
 const corpus = readCorpus<{ tex: string }[]>('math.json') ?? [];
 
-let editor: TestEditor;
-beforeAll(async () => {
-  editor = await createTestEditor();
-});
-afterAll(() => editor.destroy());
+const { t: editor } = useTestEditor();
 
 /** The formulas the editor reads from a text. */
 function editorFormulas(markdown: string): Formula[] {

@@ -1,17 +1,11 @@
 import { commandsCtx } from '@milkdown/core';
 import type { Node } from '@milkdown/prose/model';
 import { NodeSelection } from '@milkdown/prose/state';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { commands } from './commands';
-import { builders, createTestEditor, pressKey, type TestEditor } from './testing';
+import { pressKey, useTestEditor } from './testing';
 
-let t: TestEditor;
-let b: ReturnType<typeof builders>;
-beforeAll(async () => {
-  t = await createTestEditor();
-  b = builders(t.schema);
-});
-afterAll(() => t.destroy());
+const { t, b } = useTestEditor();
 
 const doc = () => t.view.state.doc.toJSON();
 

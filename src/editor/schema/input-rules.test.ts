@@ -1,16 +1,10 @@
 import { inputRulesCtx } from '@milkdown/core';
 import type { Node } from '@milkdown/prose/model';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { builders, createTestEditor, type TestEditor, typeText } from './testing';
+import { describe, expect, it } from 'vitest';
+import { typeText, useTestEditor } from './testing';
 
 describe('input rules', () => {
-  let t: TestEditor;
-  let b: ReturnType<typeof builders>;
-  beforeAll(async () => {
-    t = await createTestEditor();
-    b = builders(t.schema);
-  });
-  afterAll(() => t.destroy());
+  const { t, b } = useTestEditor();
 
   const typed = (start: Node, text: string) => {
     t.load(start);

@@ -2,10 +2,10 @@ import { createRequire } from 'node:module';
 import { remarkCtx } from '@milkdown/core';
 import type { Node } from '@milkdown/prose/model';
 import MarkdownIt from 'markdown-it';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { readCorpus } from '../../../tests/corpora';
 import { PageSerializerState } from '../transformer';
-import { createTestEditor, type TestEditor } from './testing';
+import { useTestEditor } from './testing';
 
 type SpecExample = { markdown: string; section: string; number: number };
 const spec = createRequire(import.meta.url)('commonmark-spec').tests as SpecExample[];
@@ -97,11 +97,7 @@ const OWN_DOCS: Record<string, string> = {
 };
 
 describe('markdown round trip', () => {
-  let editor: TestEditor;
-  beforeAll(async () => {
-    editor = await createTestEditor();
-  });
-  afterAll(() => editor.destroy());
+  const { t: editor } = useTestEditor();
 
   const roundTrip = (markdown: string) => {
     const first = editor.parse(markdown);

@@ -1,14 +1,8 @@
 import { DOMParser, DOMSerializer, type Node } from '@milkdown/prose/model';
-import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
-import { builders, createTestEditor, type TestEditor } from './testing';
+import { describe, expect, it, vi } from 'vitest';
+import { useTestEditor, withBrokenHeadingRule } from './testing';
 
-let t: TestEditor;
-let b: ReturnType<typeof builders>;
-beforeAll(async () => {
-  t = await createTestEditor();
-  b = builders(t.schema);
-});
-afterAll(() => t.destroy());
+const { t, b } = useTestEditor();
 
 const html = (doc: Node) => {
   const div = document.createElement('div');
@@ -240,16 +234,7 @@ describe('markdown mapping', () => {
   });
 
   it('keeps the parser usable after a parse fails', () => {
-    const spec = t.schema.nodes.heading!.spec as { parseMarkdown: { runner: (...a: unknown[]) => void } };
-    const runner = spec.parseMarkdown.runner;
-    spec.parseMarkdown.runner = () => {
-      throw new Error('broken rule');
-    };
-    try {
-      expect(() => t.parse('- a\n\n  # h')).toThrow('broken rule');
-    } finally {
-      spec.parseMarkdown.runner = runner;
-    }
+    withBrokenHeadingRule(t.schema, () => expect(() => t.parse('- a\n\n  # h')).toThrow('broken rule'));
     expect(t.parse('b').toJSON()).toEqual(b.doc(b.p('b')).toJSON());
   });
 

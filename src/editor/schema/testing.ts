@@ -3,6 +3,7 @@ import type { Ctx } from '@milkdown/ctx';
 import type { Mark, Node, Schema } from '@milkdown/prose/model';
 import { TextSelection } from '@milkdown/prose/state';
 import type { EditorView } from '@milkdown/prose/view';
+import { afterAll, beforeAll } from 'vitest';
 import { type MakeEditorOptions, makeEditor } from '../editor';
 
 /** A created editor in the test page, with short ways to its parts. */
@@ -45,6 +46,46 @@ export async function createTestEditor(options: Omit<MakeEditorOptions, 'root'> 
   };
 }
 
+/**
+ * Makes the page's editor before the tests of the file (or of the `describe` block that calls it) and destroys it
+ * after them: `t` is the editor and `b` the builders of its schema, to use inside tests and hooks.
+ */
+export function useTestEditor(options: Omit<MakeEditorOptions, 'root'> = {}): { t: TestEditor; b: Builders } {
+  let made: { t: TestEditor; b: Builders } | undefined;
+  const current = () => {
+    if (!made) throw new Error('The test editor exists only while the tests run.');
+    return made;
+  };
+  beforeAll(async () => {
+    const t = await createTestEditor(options);
+    made = { t, b: builders(t.schema) };
+  });
+  afterAll(async () => {
+    await made?.t.destroy();
+    made = undefined;
+  });
+  return { t: forwarding(() => current().t), b: forwarding(() => current().b) };
+}
+
+/** An object whose members are read, at each use, from the one that `target` gives then. */
+function forwarding<T extends object>(target: () => T): T {
+  return new Proxy({} as T, { get: (_, key) => Reflect.get(target(), key) });
+}
+
+/** Runs `action` while the heading's markdown rule throws "broken rule", as a faulty parse rule would. */
+export function withBrokenHeadingRule(schema: Schema, action: () => void): void {
+  const spec = schema.nodes.heading!.spec as { parseMarkdown: { runner: (...a: unknown[]) => void } };
+  const runner = spec.parseMarkdown.runner;
+  spec.parseMarkdown.runner = () => {
+    throw new Error('broken rule');
+  };
+  try {
+    action();
+  } finally {
+    spec.parseMarkdown.runner = runner;
+  }
+}
+
 /** Removes the "<a>" / "<b>" tags from a literal document and gives their positions. */
 function takeTags(doc: Node): { doc: Node; a?: number; b?: number } {
   const schema = doc.type.schema;
@@ -70,6 +111,9 @@ function stripEmptyText(json: any): any {
 }
 
 type Child = Node | string;
+
+/** The literal-tree builders of a schema. */
+export type Builders = ReturnType<typeof builders>;
 
 /** Builders for literal-tree documents: `doc(p('a ', strong('b')))`. */
 export function builders(schema: Schema) {

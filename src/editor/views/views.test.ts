@@ -1,14 +1,8 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { builders, createTestEditor, type TestEditor } from '../schema/testing';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { useTestEditor } from '../schema/testing';
 
-let t: TestEditor;
-let b: ReturnType<typeof builders>;
 const markdown: string[] = [];
-beforeAll(async () => {
-  t = await createTestEditor({ listener: { markdown: [(get) => markdown.push(get())] } });
-  b = builders(t.schema);
-});
-afterAll(() => t.destroy());
+const { t, b } = useTestEditor({ listener: { markdown: [(get) => markdown.push(get())] } });
 afterEach(() => {
   markdown.length = 0;
 });

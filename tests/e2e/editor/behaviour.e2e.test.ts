@@ -1,18 +1,10 @@
 import { describe, expect, it } from 'vitest';
+import { EMPTY_STYLE } from '../../../src/editor/current-style';
 import { useHarness } from '../harness';
 import { type Carrier, openEditor, SETTLE_MS } from './editor-host';
 
 // PIVORA_DIST_DIR: test another build output than dist/ (a private build while others rebuild dist/).
 const harness = useHarness({ distDir: process.env.PIVORA_DIST_DIR });
-
-const EMPTY_STYLE = {
-  blockquote: false,
-  heading: 0,
-  strong: false,
-  italic: false,
-  orderedList: false,
-  bulletList: false,
-};
 
 describe.each(['android', 'ios'] as Carrier[])('on the %s carrier', (carrier) => {
   it('sends the whole markdown after each typed change', async () => {
@@ -81,7 +73,14 @@ describe.each(['android', 'ios'] as Carrier[])('on the %s carrier', (carrier) =>
     expect(await style()).toEqual({ ...EMPTY_STYLE, bulletList: true });
     // The keys leave in the order the host reads.
     const last = host.calls('currentStyle').at(-1)!;
-    expect(Object.keys(JSON.parse(last.message.data))).toEqual(Object.keys(EMPTY_STYLE));
+    expect(Object.keys(JSON.parse(last.message.data))).toEqual([
+      'blockquote',
+      'heading',
+      'strong',
+      'italic',
+      'orderedList',
+      'bulletList',
+    ]);
     await host.close();
   });
 
