@@ -1,3 +1,5 @@
+// The XSS run: every public vector and our own pushed as content, in one placement per test file, so the
+// two placements run side by side.
 import { describe, expect, it } from 'vitest';
 import { readCorpus } from '../../corpora';
 import { BROWSER_UA, useHarness } from '../harness';
@@ -35,13 +37,13 @@ const OWN_VECTORS = [
 ];
 
 const vectors = [...publicVectors, ...OWN_VECTORS];
-const harness = useHarness();
 const HARMLESS = '<p class="keep">保留<b>加粗</b><a href="https://example.org/">链接</a></p>';
 
-describe.skipIf(publicVectors.length === 0)('XSS vectors pushed as content', () => {
-  it.each(['CKEDITOR', 'MARKDOWN'] as const)(
-    'run nothing as %s while harmless markup stays',
-    async (type) => {
+/** Declares the run of every vector pushed as content of `type`. */
+export function describeXssRun(type: 'CKEDITOR' | 'MARKDOWN'): void {
+  const harness = useHarness();
+  describe.skipIf(publicVectors.length === 0)('XSS vectors pushed as content', () => {
+    it(`run nothing as ${type} while harmless markup stays`, async () => {
       const host = await openWithBridge(harness, { userAgent: BROWSER_UA });
       const { page } = host;
       const dialogs: string[] = [];
@@ -89,7 +91,6 @@ describe.skipIf(publicVectors.length === 0)('XSS vectors pushed as content', () 
       await pushContent(host, '**最后一次推送**');
       await page.locator('#pv-home strong', { hasText: '最后一次推送' }).waitFor();
       await host.close();
-    },
-    120_000,
-  );
-});
+    }, 120_000);
+  });
+}

@@ -1,0 +1,3 @@
+import { describeXssRun } from './xss-run';
+
+describeXssRun('MARKDOWN');
