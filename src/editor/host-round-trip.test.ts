@@ -1,303 +1,22 @@
-// Documents through the host's path: "setDefault", then "getMarkdown", through the page's handlers on
-// the page's editor; what comes back must show readers the same as the original on the content page.
+// Documents through the host's path (see `host-round-trip-check.ts`): the CommonMark examples, our own
+// documents and math as writers write it.
 import { createRequire } from 'node:module';
-import { editorViewCtx } from '@milkdown/core';
-import type { Token } from 'markdown-it';
-import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
-import { readCorpus } from '../../tests/corpora';
-import { loadAllLanguages, loadTypesetter, markdownRenderer, resetID } from '../markdown';
+import { describe, expect, it, vi } from 'vitest';
 import type { BridgeHandler } from './bridge-types';
-import { type Formula, MATH_ROWS, OWN_DOCS } from './round-trip-cases';
 
-const handlers = new Map<string, BridgeHandler>();
+const handlers = vi.hoisted(() => new Map<string, BridgeHandler>());
 vi.mock('./bridge-adapter', () => ({
   registerHandler: (name: string, handler: BridgeHandler) => handlers.set(name, handler),
   callHandler: () => {},
 }));
 
-const { bindEditor, p } = await import('./controller');
-const { makeEditor } = await import('./editor');
-const { addRegiserHandler } = await import('./handlers');
+import { expectSameForReaders, formulas, push, SHOWN_OTHERWISE, useHostPath } from './host-round-trip-check';
+import { MATH_ROWS, OWN_DOCS } from './round-trip-cases';
 
 type SpecExample = { markdown: string; section: string; number: number };
 const spec = createRequire(import.meta.url)('commonmark-spec').tests as SpecExample[];
-const docs = readCorpus<{ text: string; source: string }[]>('markdown-docs.json') ?? [];
 
-let root: HTMLElement;
-let editor: ReturnType<typeof makeEditor>;
-
-beforeAll(async () => {
-  // The content page loads its grammars and KaTeX when content needs them; the readers' view here has them.
-  await Promise.all([loadAllLanguages(), loadTypesetter()]);
-  root = document.createElement('div');
-  document.body.appendChild(root);
-  editor = makeEditor({ root, listener: p.listenerOutput });
-  bindEditor(editor);
-  await editor.create();
-  addRegiserHandler();
-});
-
-afterAll(async () => {
-  await editor.destroy(true);
-  root.remove();
-});
-
-/** Pushes to a handler as the bridge does and gives its one reply. */
-function push(name: string, data: unknown): { result: unknown; error?: string } {
-  const reply = vi.fn();
-  handlers.get(name)!(data, reply);
-  expect(reply).toHaveBeenCalledOnce();
-  return reply.mock.calls[0]![0];
-}
-
-/** The host loads the markdown and asks for it back. */
-function hostRoundTrip(markdown: string): string {
-  expect(push('setDefault', { markdown })).toEqual({ result: true });
-  return push('getMarkdown', {}).result as string;
-}
-
-const isHtml = (t: Token) => t.type === 'html_block' || t.type === 'html_inline';
-
-/** The text of inline tokens as a link carries it in the editor: no inline code, image alt texts. */
-function tokensText(tokens: Token[]): string {
-  return tokens
-    .map((t) => {
-      if (t.type === 'text' || t.type === 'math_inline' || t.type === 'math_inline_block') return t.content;
-      if (t.type === 'softbreak' || t.type === 'hardbreak') return '\n';
-      if (t.type === 'image') return tokensText(t.children ?? []);
-      return '';
-    })
-    .join('');
-}
-
-/** The title rule of inserting, on the original's tokens. */
-function titleLinks(tokens: Token[]): void {
-  tokens.forEach((t, i) => {
-    if (t.type === 'image' && !t.attrGet('title')) {
-      const alt = tokensText(t.children ?? []);
-      if (alt) t.attrSet('title', alt);
-    }
-    if (t.type !== 'link_open' || t.attrGet('title')) return;
-    let depth = 0;
-    let end = i + 1;
-    for (; end < tokens.length; end++) {
-      if (tokens[end]!.type === 'link_open') depth++;
-      if (tokens[end]!.type === 'link_close' && depth-- === 0) break;
-    }
-    const text = tokensText(tokens.slice(i + 1, end))
-      .trim()
-      .replace(/^@/, '');
-    if (text) t.attrSet('title', text);
-  });
-}
-const isBreak = (t?: Token) => t?.type === 'softbreak';
-
-/** Raw HTML left out, indented code as a fence without language (see `READER_NORMALISATIONS`). */
-function asTheEditorKeepsIt(tokens: Token[]): Token[] {
-  const kept: Token[] = [];
-  tokens.forEach((t, i) => {
-    if (isHtml(t)) {
-      // A line that held only raw HTML goes with it.
-      if (isBreak(kept.at(-1)) && (isBreak(tokens[i + 1]) || i === tokens.length - 1)) kept.pop();
-      return;
-    }
-    if (isBreak(t) && kept.length === 0 && isHtml(tokens[i - 1]!)) return;
-    if (t.type === 'code_block') Object.assign(t, { type: 'fence', info: '', markup: '```' });
-    if (t.children) t.children = asTheEditorKeepsIt(t.children);
-    kept.push(t);
-  });
-  titleLinks(kept);
-  return kept;
-}
-
-/** The content page's HTML of a text, as far as the editor keeps it. */
-function contentHtml(markdown: string): string {
-  resetID();
-  markdownRenderer.set({ html: true });
-  try {
-    const env = {};
-    const tokens = asTheEditorKeepsIt(markdownRenderer.parse(markdown, env));
-    return markdownRenderer.renderer.render(tokens, markdownRenderer.options, env);
-  } finally {
-    markdownRenderer.set({ html: false });
-  }
-}
-
-const MARK_TAGS = new Set(['EM', 'STRONG', 'A', 'CODE']);
-
-const LINE_BREAK = '\u2028';
-
-type Item = { ch?: string; node?: Element; marks: Map<string, string> };
-
-/** A container's inline content as characters and atoms, each with the marks on it. */
-function items(parent: Node, marks: Map<string, string>, out: Item[]): Item[] {
-  for (const node of parent.childNodes) {
-    if (node.nodeType === 3) for (const ch of node.textContent!) out.push({ ch, marks });
-    // A line break is white space, like the line ending it stands for.
-    else if (node instanceof HTMLBRElement) out.push({ ch: LINE_BREAK, marks });
-    else if (node instanceof Element && MARK_TAGS.has(node.tagName)) {
-      const attrs = [...node.attributes].map((a) => `${a.name}="${a.value.replace(/"/g, '&quot;')}"`).sort();
-      items(node, new Map(marks).set(node.tagName, attrs.join(' ')), out);
-    } else if (node instanceof Element) out.push({ node, marks });
-  }
-  return out;
-}
-
-/**
- * Rewrites the inline content of every container as marks on characters, the way the editor holds
- * it, in one fixed nesting; inside `pre` nothing changes.
- */
-function canonicalInline(container: Element): void {
-  for (const child of container.children)
-    if (!MARK_TAGS.has(child.tagName) && child.tagName !== 'PRE') canonicalInline(child);
-  if (![...container.childNodes].some((n) => n.nodeType === 3 || MARK_TAGS.has((n as Element).tagName)))
-    return;
-  const list = items(container, new Map(), []);
-  for (const item of list) {
-    const marks = new Map(item.marks);
-    // Inline code holds no other mark, and a link none but itself.
-    if (marks.has('CODE')) for (const tag of ['EM', 'STRONG', 'A']) marks.delete(tag);
-    if (marks.has('A')) for (const tag of ['EM', 'STRONG']) marks.delete(tag);
-    item.marks = marks;
-  }
-  const key = (item?: Item) => (item ? JSON.stringify([...item.marks].sort()) : '');
-  const movable = (item: Item) => item.ch !== undefined && /\s/.test(item.ch) && !item.marks.has('CODE');
-  for (let changed = true; changed; ) {
-    changed = false;
-    list.forEach((item, i) => {
-      if (!movable(item) || item.marks.size === 0) return;
-      if (key(list[i - 1]) !== key(item) || key(list[i + 1]) !== key(item)) {
-        item.marks = new Map();
-        changed = true;
-      }
-    });
-  }
-  let html = '';
-  for (let i = 0; i < list.length; ) {
-    let j = i;
-    let text = '';
-    while (
-      j < list.length &&
-      key(list[j]) === key(list[i]) &&
-      (list[j]!.ch !== undefined) === (list[i]!.ch !== undefined)
-    ) {
-      text += list[j]!.ch ?? list[j]!.node!.outerHTML;
-      j++;
-    }
-    const item = list[i]!;
-    if (item.ch !== undefined)
-      text = text
-        .replace(/&/g, '&amp;')
-        .replace(/</g, '&lt;')
-        .replace(/>/g, '&gt;')
-        .replaceAll(LINE_BREAK, '<br>');
-    for (const tag of ['CODE', 'EM', 'STRONG', 'A']) {
-      const attrs = item.marks.get(tag);
-      if (attrs !== undefined) text = `<${tag.toLowerCase()} ${attrs}>${text}</${tag.toLowerCase()}>`;
-    }
-    html += text;
-    i = j;
-  }
-  // Parsing is the costly part in jsdom; most containers are canonical already.
-  if (container.innerHTML !== html) container.innerHTML = html;
-}
-
-/**
- * What may differ between the original's and the written text's rendering on the content page, each
- * with its reason; everything else must be equal.
- */
-const READER_NORMALISATIONS: Array<[reason: string, apply: (body: HTMLElement) => void]> = [
-  [
-    'a link without text shows its address as its text, and goes when it has no address either',
-    (body) => {
-      for (const a of body.querySelectorAll('a'))
-        if (a.childNodes.length === 0 && !a.getAttribute('href')) a.remove();
-    },
-  ],
-  [
-    'raw HTML is dropped by the editor: the original is rendered with its raw HTML left out, a line that held only HTML goes, and so does a paragraph left empty',
-    (body) => {
-      for (const p of body.querySelectorAll('p')) if (p.childNodes.length === 0) p.remove();
-    },
-  ],
-  [
-    'the editor has one kind of code block, written fenced: the original is rendered with indented code as a fence without language (with the code bar)',
-    () => {},
-  ],
-  [
-    'inserting gives a link without a title its text (less inline code, which leaves the link, and one leading "@") as title, and an image its alt text: the original is rendered with that rule applied',
-    () => {},
-  ],
-  [
-    'a "<br>" in text comes back as a hard break, after which the content page puts a line break in its HTML (collapsed away on screen); a "<br>" ending a paragraph shows nothing and goes',
-    (body) => {
-      for (const br of body.querySelectorAll('br')) {
-        const next = br.nextSibling;
-        if (next?.nodeType === 3) next.textContent = next.textContent!.replace(/^\n/, '');
-        if (
-          !br.nextSibling ||
-          (br.nextSibling.nodeType === 3 && br.nextSibling.textContent === '' && !br.nextSibling.nextSibling)
-        )
-          br.remove();
-      }
-    },
-  ],
-  [
-    'ordered lists are written numbered from 1',
-    (body) => {
-      for (const ol of body.querySelectorAll('ol')) ol.removeAttribute('start');
-    },
-  ],
-  [
-    'inline formatting is compared as marks on characters: a link holds no other mark and inline code none (the code leaves the link), a mark does not nest in itself, and white space at the edge of a mark moves outside it (no delimiter closes after a blank)',
-    canonicalInline,
-  ],
-  [
-    'KaTeX keeps the TeX in an annotation; TeX reads every run of white space as one, so a formula whose "$$" shared a line with its TeX is the same when written with "$$" on lines of its own',
-    (body) => {
-      for (const note of body.querySelectorAll('annotation'))
-        note.textContent = note.textContent!.replace(/\s+/g, ' ').trim();
-    },
-  ],
-];
-
-// One inert document for every reader view: each new jsdom document adds listeners to the window that
-// are never taken off, so a document per case makes the suite slower with every case.
-const readerDocument = document.implementation.createHTMLDocument('');
-
-/** The content page's HTML of a text, with the normalisations applied. */
-function readerView(markdown: string): string {
-  const body = readerDocument.body;
-  body.innerHTML = contentHtml(markdown);
-  for (const [, apply] of READER_NORMALISATIONS) apply(body);
-  return body.innerHTML.replace(/\n+/g, '\n').trim();
-}
-
-/** Checks that the host's round trip shows readers the same, and that writing again changes nothing. */
-function expectSameForReaders(markdown: string): string {
-  const written = hostRoundTrip(markdown);
-  expect(readerView(written)).toBe(readerView(markdown));
-  expect(hostRoundTrip(written)).toBe(written);
-  return written;
-}
-
-/**
- * Documents that show readers something else after the round trip, by CommonMark example number or
- * document address, with the reason.
- */
-const SHOWN_OTHERWISE: Record<string, string> = {
-  484: 'a link without text shows its address as text; this address starts with "." and so links nowhere',
-  'KaTeX/KaTeX/docs/supported.md':
-    'the editor has no tables and reads a table as one paragraph, so code spans pair across cells (around raw HTML holding backquotes) where the content page pairs them within a cell',
-  'rust-lang/book/src/appendix-02-operators.md':
-    'the editor has no tables: a "|" written as "&vert;" inside a cell comes back as "|", which splits the cell',
-  'd2l-ai/d2l-en/chapter_attention-mechanisms-and-transformers/attention-scoring-functions.md':
-    'an image alt text holding math: the content page leaves the formula out of the alt text, the editor keeps its TeX as text',
-};
-
-/** The key of a corpus document in `SHOWN_OTHERWISE`: its repository and path. */
-const docKey = (source: string) =>
-  source.replace(/^https:\/\/github\.com\/([^/]+\/[^/]+)\/blob\/[0-9a-f]+\//, '$1/');
+useHostPath(handlers);
 
 describe('CommonMark examples through the host path', () => {
   it.each(
@@ -309,34 +28,11 @@ describe('CommonMark examples through the host path', () => {
   });
 });
 
-// Skipped as a whole without the corpus: a suite left without tests fails.
-describe.skipIf(docs.length === 0)('real-world documents through the host path', () => {
-  // Long documents with many formulas take a while to render twice.
-  it.each(docs.filter((d) => !SHOWN_OTHERWISE[docKey(d.source)]).map((d) => [d.source, d.text] as const))(
-    '%s',
-    { timeout: 120_000 },
-    (_source, text) => {
-      expectSameForReaders(text);
-    },
-  );
-});
-
 describe('our own documents through the host path', () => {
   it.each(OWN_DOCS)('$name', ({ markdown, written }) => {
     expect(expectSameForReaders(markdown)).toBe(written);
   });
 });
-
-/** The formulas of the editor's document, in order. */
-function formulas(): Formula[] {
-  const found: Formula[] = [];
-  editor.ctx.get(editorViewCtx).state.doc.descendants((node) => {
-    if (node.type.name === 'math_block') found.push(['block', node.textContent]);
-    if (node.type.name === 'math_inline')
-      found.push([node.attrs.display ? 'display' : 'inline', node.textContent]);
-  });
-  return found;
-}
 
 describe('math as writers write it, through the host path and the content page', () => {
   it.each(MATH_ROWS)('$name', ({ markdown, formulas: expected, written }) => {

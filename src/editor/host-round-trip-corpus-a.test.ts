@@ -1,0 +1,14 @@
+// Half of the shared corpus of real-world documents through the host's path (see `host-round-trip-check.ts`).
+import { vi } from 'vitest';
+import type { BridgeHandler } from './bridge-types';
+
+const handlers = vi.hoisted(() => new Map<string, BridgeHandler>());
+vi.mock('./bridge-adapter', () => ({
+  registerHandler: (name: string, handler: BridgeHandler) => handlers.set(name, handler),
+  callHandler: () => {},
+}));
+
+import { describeCorpusHalf, useHostPath } from './host-round-trip-check';
+
+useHostPath(handlers);
+describeCorpusHalf(0);
