@@ -5,7 +5,7 @@ import MarkdownIt from 'markdown-it';
 import { describe, expect, it } from 'vitest';
 import { readCorpus } from '../../../tests/corpora';
 import { PageSerializerState } from '../transformer';
-import { useTestEditor } from './testing';
+import { type NodeJson, useTestEditor } from './testing';
 
 type SpecExample = { markdown: string; section: string; number: number };
 const spec = createRequire(import.meta.url)('commonmark-spec').tests as SpecExample[];
@@ -17,27 +17,29 @@ const spec = createRequire(import.meta.url)('commonmark-spec').tests as SpecExam
  * empty by dropped HTML goes.
  */
 function normalise(doc: Node): unknown {
-  const walk = (json: any): any => {
+  const walk = (json: NodeJson): NodeJson => {
     if (!json.content) return json;
     let content = json.content.map(walk);
     if (json.type !== 'doc' || content.length > 1)
-      content = content.filter((c: any) => !(c.type === 'paragraph' && !c.content));
+      content = content.filter((c) => !(c.type === 'paragraph' && !c.content));
     if (json.type === 'paragraph' || json.type === 'heading') content = inline(content);
     return { ...json, content };
   };
-  return walk(doc.toJSON());
+  return walk(doc.toJSON() as NodeJson);
 }
 
 const MOVABLE = new Set(['em', 'strong', 'link']);
 
 /** Inline content as characters with mark keys; edge white space loses movable marks; merged again. */
-function inline(content: any[]): any[] {
-  const chars: { ch: string; marks: any[]; node?: any }[] = [];
+type MarkJson = NonNullable<NodeJson['marks']>[number];
+
+function inline(content: NodeJson[]): NodeJson[] {
+  const chars: { ch: string; marks: MarkJson[]; node?: NodeJson }[] = [];
   for (const c of content) {
-    if (c.type === 'text') for (const ch of c.text) chars.push({ ch, marks: c.marks ?? [] });
+    if (c.type === 'text') for (const ch of c.text ?? '') chars.push({ ch, marks: c.marks ?? [] });
     else chars.push({ ch: '\uFFFC', marks: [], node: c });
   }
-  const key = (m: any[]) => JSON.stringify(m);
+  const key = (m: readonly MarkJson[]) => JSON.stringify(m);
   let changed = true;
   while (changed) {
     changed = false;
@@ -53,7 +55,7 @@ function inline(content: any[]): any[] {
   }
   while (chars.length && !chars[0]!.node && /\s/.test(chars[0]!.ch)) chars.shift();
   while (chars.length && !chars.at(-1)!.node && /\s/.test(chars.at(-1)!.ch)) chars.pop();
-  const out: any[] = [];
+  const out: NodeJson[] = [];
   for (const c of chars) {
     const last = out.at(-1);
     if (c.node) out.push(c.node);

@@ -102,11 +102,20 @@ function takeTags(doc: Node): { doc: Node; a?: number; b?: number } {
   return { doc: schema.nodeFromJSON(json), a: found['<a>'], b: found['<b>'] };
 }
 
-function stripEmptyText(json: any): any {
+/** A node as `Node.toJSON` gives it. */
+export type NodeJson = {
+  type: string;
+  text?: string;
+  attrs?: Record<string, unknown>;
+  marks?: { type: string; attrs?: Record<string, unknown> }[];
+  content?: NodeJson[];
+};
+
+function stripEmptyText(json: NodeJson): NodeJson {
   if (!json.content) return json;
   return {
     ...json,
-    content: json.content.filter((c: any) => c.type !== 'text' || c.text !== '').map(stripEmptyText),
+    content: json.content.filter((c) => c.type !== 'text' || c.text !== '').map(stripEmptyText),
   };
 }
 
