@@ -236,12 +236,13 @@ describe('the SQL schema dialog', () => {
     // A phone's pace, so that the first opening's layout and highlighting take one long frame.
     const cdp = await host.context.newCDPSession(host.page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    // Every frame: its time and the opacity of the mask that the frame shows.
+    // Every frame: its time stamp (the clock the tween itself runs on, so that a loaded machine cannot
+    // shift one end of the measure) and the opacity of the mask that the frame shows.
     await host.page.evaluate(`(() => {
       const frames = (window.__maskFrames = []);
-      const record = () => {
+      const record = (time) => {
         const mask = document.querySelector('.modal-container');
-        if (mask) frames.push([performance.now(), mask.style.opacity]);
+        if (mask) frames.push([time, mask.style.opacity]);
         if (frames.length === 0 || frames.at(-1)[1] !== '1') requestAnimationFrame(record);
       };
       requestAnimationFrame(record);
@@ -257,7 +258,7 @@ describe('the SQL schema dialog', () => {
     // Fading in takes several frames, not one jump ...
     expect(opacities.filter((o) => o > 0 && o < 0.9).length).toBeGreaterThanOrEqual(3);
     // ... and the full 600 ms from the first frame that shows the mask.
-    expect(frames.at(-1)![0] - frames[0][0]).toBeGreaterThanOrEqual(590);
+    expect(frames.at(-1)![0] - frames[0][0]).toBeGreaterThanOrEqual(600);
     await host.close();
   });
 });
