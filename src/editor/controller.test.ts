@@ -13,7 +13,7 @@ vi.mock('./bridge-adapter', () => ({
 
 const controller = await import('./controller');
 const { EMPTY_STYLE } = await import('./current-style');
-const { withBrokenHeadingRule } = await import('./schema/testing');
+const { withBrokenHeadingRule } = await import('../../tests/support/editor/test-editor');
 const { makeEditor } = await import('./editor');
 const { p } = controller;
 

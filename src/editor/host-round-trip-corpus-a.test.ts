@@ -1,4 +1,4 @@
-// Half of the shared corpus of real-world documents through the host's path (see `host-round-trip-check.ts`).
+// Half of the shared corpus of real-world documents through the host's path (see `tests/support/editor/host-round-trip-check.ts`).
 import { vi } from 'vitest';
 import type { BridgeHandler } from './bridge-types';
 
@@ -8,7 +8,7 @@ vi.mock('./bridge-adapter', () => ({
   callHandler: () => {},
 }));
 
-import { describeCorpusHalf, useHostPath } from './host-round-trip-check';
+import { describeCorpusHalf, useHostPath } from '../../tests/support/editor/host-round-trip-check';
 
 useHostPath(handlers);
 describeCorpusHalf(0);

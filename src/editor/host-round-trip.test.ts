@@ -1,4 +1,4 @@
-// Documents through the host's path (see `host-round-trip-check.ts`): the CommonMark examples, our own
+// Documents through the host's path (see `tests/support/editor/host-round-trip-check.ts`): the CommonMark examples, our own
 // documents and math as writers write it.
 import { createRequire } from 'node:module';
 import { describe, expect, it, vi } from 'vitest';
@@ -10,8 +10,14 @@ vi.mock('./bridge-adapter', () => ({
   callHandler: () => {},
 }));
 
-import { expectSameForReaders, formulas, push, SHOWN_OTHERWISE, useHostPath } from './host-round-trip-check';
-import { MATH_ROWS, OWN_DOCS } from './round-trip-cases';
+import {
+  expectSameForReaders,
+  formulas,
+  push,
+  SHOWN_OTHERWISE,
+  useHostPath,
+} from '../../tests/support/editor/host-round-trip-check';
+import { MATH_ROWS, OWN_DOCS } from '../../tests/support/editor/round-trip-cases';
 
 type SpecExample = { markdown: string; section: string; number: number };
 const spec = createRequire(import.meta.url)('commonmark-spec').tests as SpecExample[];

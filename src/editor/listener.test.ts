@@ -1,6 +1,11 @@
 import { TextSelection } from '@milkdown/prose/state';
 import { afterEach, describe, expect, it } from 'vitest';
-import { builders, createTestEditor, type TestEditor, typeText } from './schema/testing';
+import {
+  builders,
+  createTestEditor,
+  type TestEditor,
+  typeText,
+} from '../../tests/support/editor/test-editor';
 
 describe('change listener', () => {
   let t: TestEditor | undefined;

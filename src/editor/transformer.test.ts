@@ -5,7 +5,7 @@ import { SerializerState } from '@milkdown/transformer';
 import { toMarkdown } from 'mdast-util-to-markdown';
 import { describe, expect, it } from 'vitest';
 import { readCorpus } from '../../tests/corpora';
-import { useTestEditor } from './schema/testing';
+import { useTestEditor } from '../../tests/support/editor/test-editor';
 import { blockCachedSerializer, PageSerializerState, writeEscaped } from './transformer';
 
 describe('block-cached writer', () => {

@@ -2,7 +2,7 @@ import styled from '@emotion/styled';
 import { fireEvent, render } from '@testing-library/react';
 import { Component, type ReactNode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
-import { failOnConsoleOutput } from '../kit/testing';
+import { failOnConsoleOutput } from '../../../tests/support/console';
 import { GLYPH_DRAWINGS, type IconName } from './glyphs.generated';
 import { Icon, iconStyle } from './icon';
 import { buildRegistry, icons } from './registry';

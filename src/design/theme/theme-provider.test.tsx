@@ -1,7 +1,7 @@
 import { render } from '@testing-library/react';
 import { useContext } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { failOnConsoleOutput } from '../kit/testing';
+import { failOnConsoleOutput } from '../../../tests/support/console';
 import { DARK_MODE_SELECTOR } from './dark-mode';
 import { ColorModeContext, ThemeProvider } from './theme-provider';
 

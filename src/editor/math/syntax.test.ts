@@ -3,9 +3,9 @@
 import type { Token } from 'markdown-it';
 import { describe, expect, it } from 'vitest';
 import { readCorpus } from '../../../tests/corpora';
-import { markdownRenderer } from '../../markdown';
-import type { Formula } from '../round-trip-cases';
-import { useTestEditor } from '../schema/testing';
+import { markdownRenderer } from '../../../tests/support/editor/content-reader';
+import type { Formula } from '../../../tests/support/editor/round-trip-cases';
+import { useTestEditor } from '../../../tests/support/editor/test-editor';
 
 const corpus = readCorpus<{ tex: string }[]>('math.json') ?? [];
 

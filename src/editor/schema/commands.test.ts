@@ -2,8 +2,8 @@ import { commandsCtx } from '@milkdown/core';
 import type { Node } from '@milkdown/prose/model';
 import { NodeSelection } from '@milkdown/prose/state';
 import { describe, expect, it } from 'vitest';
+import { pressKey, useTestEditor } from '../../../tests/support/editor/test-editor';
 import { commands } from './commands';
-import { pressKey, useTestEditor } from './testing';
 
 const { t, b } = useTestEditor();
 

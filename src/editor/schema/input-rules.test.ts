@@ -1,7 +1,7 @@
 import { inputRulesCtx } from '@milkdown/core';
 import type { Node } from '@milkdown/prose/model';
 import { describe, expect, it } from 'vitest';
-import { typeText, useTestEditor } from './testing';
+import { typeText, useTestEditor } from '../../../tests/support/editor/test-editor';
 
 describe('input rules', () => {
   const { t, b } = useTestEditor();

@@ -4,8 +4,8 @@ import type { Node } from '@milkdown/prose/model';
 import MarkdownIt from 'markdown-it';
 import { describe, expect, it } from 'vitest';
 import { readCorpus } from '../../../tests/corpora';
+import { type NodeJson, useTestEditor } from '../../../tests/support/editor/test-editor';
 import { PageSerializerState } from '../transformer';
-import { type NodeJson, useTestEditor } from './testing';
 
 type SpecExample = { markdown: string; section: string; number: number };
 const spec = createRequire(import.meta.url)('commonmark-spec').tests as SpecExample[];

@@ -1,6 +1,6 @@
 import { DOMParser, DOMSerializer, type Node } from '@milkdown/prose/model';
 import { describe, expect, it, vi } from 'vitest';
-import { useTestEditor, withBrokenHeadingRule } from './testing';
+import { useTestEditor, withBrokenHeadingRule } from '../../../tests/support/editor/test-editor';
 
 const { t, b } = useTestEditor();
 

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { useTestEditor } from '../schema/testing';
+import { useTestEditor } from '../../../tests/support/editor/test-editor';
 
 const markdown: string[] = [];
 const { t, b } = useTestEditor({ listener: { markdown: [(get) => markdown.push(get())] } });

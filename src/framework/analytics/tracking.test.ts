@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { CATALOGUE } from '../../../tests/support/analytics-catalogue';
 import * as account from './catalogue/account';
 import * as company from './catalogue/company';
 import * as discuss from './catalogue/discuss';
@@ -8,7 +9,6 @@ import * as misc from './catalogue/misc';
 import * as question from './catalogue/question';
 import * as seasonContest from './catalogue/season-contest';
 import * as solution from './catalogue/solution';
-import { CATALOGUE } from './catalogue.fixture';
 import { defineTrackingEvents, type EventBuilder, type EventTable } from './registry';
 import { mergeTables, tracking } from './tracking';
 

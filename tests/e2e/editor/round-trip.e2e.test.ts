@@ -1,7 +1,7 @@
 // The host's round trip on the built editor page: "setDefault", then "getMarkdown", for our own
 // documents and math as writers write it; and what the writer sees of them in the editor.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { MATH_ROWS, OWN_DOCS } from '../../../src/editor/round-trip-cases';
+import { MATH_ROWS, OWN_DOCS } from '../../support/editor/round-trip-cases';
 import { useHarness } from '../harness';
 import { type EditorHost, openEditor } from './editor-host';
 

@@ -1,8 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { createRef } from 'react';
 import { describe, expect, it, vi } from 'vitest';
+import { failOnConsoleOutput } from '../../../../tests/support/console';
 import { Close } from '../icons/icons';
-import { failOnConsoleOutput } from '../testing';
 import { shrinkPadding } from './base-button-component';
 import { Button, isTextKind } from './buttons';
 

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { failOnConsoleOutput } from '../testing';
+import { failOnConsoleOutput } from '../../../../tests/support/console';
 import { Dialog } from './dialog';
 
 failOnConsoleOutput();

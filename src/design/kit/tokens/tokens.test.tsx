@@ -1,8 +1,8 @@
 import { render } from '@testing-library/react';
 import { createRef } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
+import { failOnConsoleOutput } from '../../../../tests/support/console';
 import { CheckCircle, Close, InfoCircle, Loading } from '../icons/icons';
-import { failOnConsoleOutput } from '../testing';
 import { ELEVATIONS } from './elevations';
 import { FONT_FAMILY, FontWeight } from './font';
 import { SHADOWS } from './shadows';

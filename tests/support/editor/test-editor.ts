@@ -4,7 +4,7 @@ import type { Mark, Node, Schema } from '@milkdown/prose/model';
 import { TextSelection } from '@milkdown/prose/state';
 import type { EditorView } from '@milkdown/prose/view';
 import { afterAll, beforeAll } from 'vitest';
-import { type MakeEditorOptions, makeEditor } from '../editor';
+import { type MakeEditorOptions, makeEditor } from '../../../src/editor/editor';
 
 /** A created editor in the test page, with short ways to its parts. */
 export type TestEditor = {

@@ -7,12 +7,12 @@
 import { editorViewCtx } from '@milkdown/core';
 import type { Token } from 'markdown-it';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
-import { readCorpus } from '../../tests/corpora';
-import { loadAllLanguages, loadTypesetter, markdownRenderer, resetID } from '../markdown';
-import type { BridgeHandler } from './bridge-types';
-import { bindEditor, p } from './controller';
-import { makeEditor } from './editor';
-import { addRegiserHandler } from './handlers';
+import type { BridgeHandler } from '../../../src/editor/bridge-types';
+import { bindEditor, p } from '../../../src/editor/controller';
+import { makeEditor } from '../../../src/editor/editor';
+import { addRegiserHandler } from '../../../src/editor/handlers';
+import { loadAllLanguages, loadTypesetter, markdownRenderer, resetID } from '../../../src/markdown';
+import { readCorpus } from '../../corpora';
 import type { Formula } from './round-trip-cases';
 
 let handlers: Map<string, BridgeHandler> = new Map();

@@ -1,6 +1,6 @@
 // The event catalogue written out as its readers know it, apart from the code that builds the events: for
 // each namespace of `tracking`, the events of each table with a sample call and the payload it sends.
-import type { Tracking } from './tracking';
+import type { Tracking } from '../../src/framework/analytics/tracking';
 
 /** Events of one catalogue table that share a sample call, and the payload each of them sends for it. */
 export interface CatalogueGroup {

@@ -1,0 +1,61 @@
+// @vitest-environment node
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { dirname, join, resolve } from 'node:path';
+import { afterEach, describe, expect, it } from 'vitest';
+import { ALLOWED_IMPORTS, findImportViolations } from './architecture';
+
+const SRC = resolve(import.meta.dirname, '../src');
+
+describe('the import table over src/', () => {
+  it('holds for every source file', () => {
+    expect(findImportViolations(SRC)).toEqual([]);
+  });
+
+  it('names every folder of src/', async () => {
+    const { readdirSync } = await import('node:fs');
+    const folders = readdirSync(SRC, { withFileTypes: true })
+      .filter((e) => e.isDirectory())
+      .map((e) => e.name);
+    expect(Object.keys(ALLOWED_IMPORTS).sort()).toEqual(folders.sort());
+  });
+});
+
+describe('a planted import', () => {
+  let dir: string;
+  const plant = (files: Record<string, string>) => {
+    dir = mkdtempSync(join(tmpdir(), 'imports-'));
+    for (const [path, text] of Object.entries(files)) {
+      mkdirSync(dirname(join(dir, path)), { recursive: true });
+      writeFileSync(join(dir, path), text);
+    }
+    return findImportViolations(dir);
+  };
+  afterEach(() => rmSync(dir, { recursive: true, force: true }));
+
+  it.each([
+    ['editor → markdown', 'editor/x.ts', "import { markdownRenderer } from '../markdown';\n"],
+    ['editor → markdown, type only', 'editor/x.ts', "import type { Token } from '../markdown/renderer';\n"],
+    ['editor → markdown, re-exported', 'editor/x.ts', "export { markdownRenderer } from '../markdown';\n"],
+    ['markdown → content (upwards)', 'markdown/x.ts', "import { App } from '../content/app';\n"],
+    ['markdown → video, statically', 'markdown/x.ts', "import '../video';\n"],
+    ['design → i18n', 'design/x.tsx', "import {\n  t,\n} from '../i18n';\n"],
+    ['a source file → tests/', 'video/x.ts', "import { helper } from '../../tests/support/console';\n"],
+  ])('fails on %s', (_, file, text) => {
+    expect(plant({ [file]: text })).toHaveLength(1);
+  });
+
+  it.each([
+    ['markdown → video, dynamically', 'markdown/x.ts', "const load = () => import('../video');\n"],
+    ['content → markdown', 'content/x.ts', "import { markdownRenderer } from '../markdown';\n"],
+    ['within a folder', 'editor/a/x.ts', "import { y } from '../b/y';\n"],
+    ['a package', 'editor/x.ts', "import { Editor } from '@milkdown/core';\n"],
+    [
+      'a test → test support',
+      'editor/x.test.ts',
+      "import { useTestEditor } from '../../tests/support/editor/test-editor';\n",
+    ],
+  ])('allows %s', (_, file, text) => {
+    expect(plant({ [file]: text })).toEqual([]);
+  });
+});
