@@ -105,7 +105,7 @@ function sendJson(res: ServerResponse, status: number, value: unknown) {
 function htmlPage(title: string, bodyHtml: string) {
   return `<!doctype html>
 <html lang="zh-CN">
-<head><meta charset="UTF-8" /><meta name="viewport" content="width=device-width, initial-scale=1" /><title>${escapeHtml(title)}</title></head>
+<head><meta charset="UTF-8" /><meta name="viewport" content="width=device-width, initial-scale=1" /><link rel="icon" href="data:," /><title>${escapeHtml(title)}</title></head>
 <body>
 ${bodyHtml}
 </body>
