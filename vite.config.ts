@@ -1,10 +1,10 @@
 import { basename, resolve } from 'node:path';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
-import { chunkReport } from './build/chunk-report';
-import { contentDocumentLayout } from './build/content-document';
-import { editorDocumentLayout } from './build/editor-document';
-import { typesetterOnDemand } from './build/typesetter-on-demand';
+import { chunkReport } from './build/chunk-report.ts';
+import { contentDocumentLayout } from './build/content-document.ts';
+import { editorDocumentLayout } from './build/editor-document.ts';
+import { typesetterOnDemand } from './build/typesetter-on-demand.ts';
 
 const root = import.meta.dirname;
 const pages = resolve(root, 'pages');

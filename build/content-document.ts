@@ -2,7 +2,7 @@
 // scripts in their loading order after the `app` element, each file once.
 import markdownIt from 'markdown-it';
 import type { Plugin, Rolldown } from 'vite';
-import { DEFAULT_SETTINGS } from '../src/settings';
+import { DEFAULT_SETTINGS } from '../src/settings/index.ts';
 
 /** Chunks the document loads itself, in order; the rest arrive through imports. */
 export const CONTENT_SCRIPT_ORDER = ['styles', 'kiv-components', 'kiv-i18n', 'kiv-dls', 'kiv-schema', 'main'];

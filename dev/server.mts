@@ -105,7 +105,7 @@ function sendJson(res: ServerResponse, status: number, value: unknown) {
 function htmlPage(title: string, bodyHtml: string) {
   return `<!doctype html>
 <html lang="zh-CN">
-<head><meta charset="UTF-8" /><meta name="viewport" content="width=device-width, initial-scale=1" /><title>${escapeHtml(title)}</title></head>
+<head><meta charset="UTF-8" /><meta name="viewport" content="width=device-width, initial-scale=1" /><link rel="icon" href="data:," /><title>${escapeHtml(title)}</title></head>
 <body>
 ${bodyHtml}
 </body>
@@ -213,9 +213,34 @@ async function serveFile(
   });
 }
 
+/** Kinds of request that load a picture or a film into a page rather than open a page. */
+const MEDIA_DESTINATIONS = new Set(['image', 'video', 'audio', 'track']);
+
+/**
+ * Whether a request wants the addressed file itself: an image or a video that a page embeds through the
+ * outbound-link address. Browsers say so in `Sec-Fetch-Dest`; older ones only by what they accept.
+ */
+function wantsMedia(req: IncomingMessage): boolean {
+  const destination = req.headers['sec-fetch-dest'];
+  if (typeof destination === 'string' && destination !== '') return MEDIA_DESTINATIONS.has(destination);
+  const accept = req.headers.accept ?? '';
+  return /^(image|video|audio)\//.test(accept) && !accept.includes('text/html');
+}
+
+/** The off-site address that "/link/" may send a browser on to, in its ASCII form: http(s) only. */
+function linkTarget(url: URL): string | null {
+  const target = url.searchParams.get('target') ?? '';
+  if (!/^https?:\/\//i.test(target)) return null;
+  try {
+    return new URL(target).href;
+  } catch {
+    return null;
+  }
+}
+
 function linkPage(url: URL) {
   const target = url.searchParams.get('target') ?? '';
-  const safeLink = /^https?:\/\//i.test(target)
+  const safeLink = linkTarget(url)
     ? `<p><a href="${escapeHtml(target)}" rel="noopener noreferrer nofollow">继续访问</a></p>`
     : '';
   return htmlPage(
@@ -299,7 +324,16 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     if (method !== 'GET' && method !== 'HEAD') {
       return send(res, 405, 'Method not allowed', undefined, { Allow: 'GET, HEAD' });
     }
-    if (path === '/link' || path === '/link/') return send(res, 200, linkPage(url), CONTENT_TYPES['.html']);
+    if (path === '/link' || path === '/link/') {
+      // Pictures and films that content embeds from elsewhere load through this address too: they get the
+      // file itself; a person who follows a link gets the page that says where it leads.
+      if (wantsMedia(req)) {
+        const target = linkTarget(url);
+        if (!target) return send(res, 404, 'Not found');
+        return send(res, 302, undefined, undefined, { Location: target });
+      }
+      return send(res, 200, linkPage(url), CONTENT_TYPES['.html']);
+    }
     if (path === '/premium' || path === '/premium/')
       return send(res, 200, premiumPage(), CONTENT_TYPES['.html']);
     if (path === '/') return send(res, 302, undefined, undefined, { Location: '/simulator/' });

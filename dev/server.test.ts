@@ -49,3 +49,33 @@ describe('serving built files', () => {
     expect(await next.text()).toBe('hello');
   });
 });
+
+describe('the outbound-link page "/link/"', () => {
+  const link = (target: string, headers: Record<string, string>) =>
+    fetch(`${site.url}/link/?target=${encodeURIComponent(target)}`, { headers, redirect: 'manual' });
+
+  it.each([
+    ['an image', { 'Sec-Fetch-Dest': 'image' }],
+    ['a video', { 'Sec-Fetch-Dest': 'video' }],
+    ['an image, by what an older browser accepts', { Accept: 'image/avif,image/webp,image/*,*/*;q=0.8' }],
+  ])('sends a request for %s on to the address itself', async (_name, headers) => {
+    const response = await link('https://img.example/a b.png?x=统一', headers);
+    expect(response.status).toBe(302);
+    expect(response.headers.get('location')).toBe('https://img.example/a%20b.png?x=%E7%BB%9F%E4%B8%80');
+  });
+
+  it.each([
+    ['a page opened in a browser', { 'Sec-Fetch-Dest': 'document', Accept: 'text/html,*/*;q=0.8' }],
+    ['a page without fetch headers', { Accept: 'text/html,application/xhtml+xml' }],
+  ])('shows %s the page that says where the link leads', async (_name, headers) => {
+    const response = await link('https://example.com/', headers);
+    expect(response.status).toBe(200);
+    expect(await response.text()).toContain('即将离开 Pivora');
+  });
+
+  it('sends an image request for an address of another scheme nowhere', async () => {
+    const response = await link('javascript:alert(1)', { 'Sec-Fetch-Dest': 'image' });
+    expect(response.status).toBe(404);
+    expect(response.headers.get('location')).toBeNull();
+  });
+});

@@ -53,6 +53,13 @@ const EDITOR_SAMPLE_MARKDOWN = [
 
 const EDITOR_PAGE = '/markdownEditor/index.html';
 
+// What an app paints its web view in, so that the page's own transparent or engine-drawn background matches
+// (README, "Colour of the web view"): the editor is transparent and draws white text in dark mode.
+const WEB_VIEW_COLOURS = {
+  content: { light: '#ffffff', dark: '#121212' },
+  editor: { light: '#ffffff', dark: '#1b1b1d' },
+};
+
 // The app fetches a video's details from the site and hands them to the page; the simulator asks the
 // stand-in's "/graphql/" the same way, so its answers follow the stand-in's video modes (dev/site/graphql.mts).
 const VIDEO_INFO_QUERY = `query videoInfo($uuid: UUID!) {
@@ -72,6 +79,8 @@ const state = {
   bridgeSource: '',
   config: null,
   nextCallbackId: 1,
+  /** The colour mode the host last asked the page for: "light", "dark" or "system". */
+  colorMode: 'light',
 };
 
 function timeText() {
@@ -85,7 +94,8 @@ function log(direction, label, text) {
   item.className = direction;
   const head = document.createElement('span');
   head.className = 'label';
-  head.textContent = `${timeText()} ${direction === 'to-page' ? '→' : direction === 'from-page' ? '←' : '·'} ${label}`;
+  const arrow = { 'to-page': '→', 'from-page': '←', console: '⌨' }[direction] ?? '·';
+  head.textContent = `${timeText()} ${arrow} ${label}`;
   item.append(head, document.createTextNode(text));
   $('log').append(item);
   item.scrollIntoView({ block: 'nearest' });
@@ -110,6 +120,39 @@ function pageBridge() {
   return bridge && typeof bridge._dispatchMessageFromNative === 'function' ? bridge : undefined;
 }
 
+/** Which page the frame holds: "content" or "editor". */
+function pageKind() {
+  return state.config?.page === EDITOR_PAGE ? 'editor' : 'content';
+}
+
+/** Paints the frame as an app paints its web view: in the colour of the page's mode. */
+function paintWebView() {
+  const dark =
+    state.colorMode === 'dark' ||
+    (state.colorMode === 'system' && window.matchMedia('(prefers-color-scheme: dark)').matches);
+  $('view').style.background = WEB_VIEW_COLOURS[pageKind()][dark ? 'dark' : 'light'];
+}
+
+/** Follows the colour mode that a push, a page-global call or the opening query asks for. */
+function noteColorMode(handlerName, data) {
+  if (handlerName === 'setColorMode' && pageKind() === 'content') {
+    state.colorMode = ['light', 'dark', 'system'].includes(data?.colorMode) ? data.colorMode : 'light';
+  } else if (handlerName === 'changeMode' && pageKind() === 'editor') {
+    state.colorMode = data?.mode === 'dark' ? 'dark' : 'light';
+  } else {
+    return;
+  }
+  paintWebView();
+}
+
+/** The mode a page starts in, read from its query as the page reads it. */
+function openingColorMode(config) {
+  const query = new URLSearchParams(config.query);
+  if (config.page === EDITOR_PAGE) return query.get('mode') === 'dark' ? 'dark' : 'light';
+  const values = query.getAll('isDark');
+  return values.length === 1 && values[0] === 'true' ? 'dark' : 'light';
+}
+
 /** Hands one message text to the page, exactly as the app does. */
 function deliver(text, label = 'message', shown = text) {
   const bridge = pageBridge();
@@ -118,11 +161,55 @@ function deliver(text, label = 'message', shown = text) {
     return false;
   }
   log('to-page', label, shown);
+  const message = parse(text);
+  if (message && typeof message === 'object' && message.responseId === undefined) {
+    noteColorMode(message.handlerName, parse(message.data));
+  }
   bridge._dispatchMessageFromNative(text);
   return true;
 }
 
+// Without the bridge, an app sets the content page's content by script through its page globals (README,
+// "When the host may push"); each entry turns a push's payload into those calls.
+const CONTENT_PAGE_GLOBALS = {
+  setContent: (data) => [
+    ['setType', data?.editorType ?? 'MARKDOWN'],
+    ['setMysqlSchemas', data?.mysqlSchemas ?? []],
+    ['setContent', data?.content ?? ''],
+  ],
+  setTitle: (data) => [['setTitle', data?.content ?? '']],
+  setCover: (data) => [['setCover', data?.content ?? '']],
+  setColorMode: (data) => [['PivoraWebInterface.setColorMode', data?.colorMode]],
+};
+
+/** Runs pushes as page-global calls on a content page without the bridge; false when it cannot. */
+function callPageGlobals(handlerName, dataText) {
+  const win = $('view').contentWindow;
+  const toCalls = CONTENT_PAGE_GLOBALS[handlerName];
+  if (pageKind() !== 'content' || !toCalls || !win) return false;
+  const data = parse(dataText);
+  if (data === undefined) {
+    log('note', 'not delivered', `the data is not JSON: ${dataText}`);
+    return true;
+  }
+  for (const [name, value] of toCalls(data)) {
+    const path = name.split('.');
+    const owner = path.length === 2 ? win[path[0]] : win;
+    const fn = owner?.[path.at(-1)];
+    const shown = `window.${name}(${JSON.stringify(value)})`;
+    if (typeof fn !== 'function') {
+      log('note', 'not delivered', `the page has not defined ${name} yet: ${shown}`);
+      return true;
+    }
+    log('to-page', 'page global', shown);
+    fn.call(owner, value);
+  }
+  noteColorMode(handlerName, data);
+  return true;
+}
+
 function push(handlerName, dataText, wantsReply = false) {
+  if (!pageBridge() && callPageGlobals(handlerName, dataText)) return true;
   const message = {};
   if (handlerName) message.handlerName = handlerName;
   message.data = dataText;
@@ -210,11 +297,49 @@ function injectBridge(win) {
   log('note', 'bridge', 'injected the bridge script');
 }
 
+/** One console argument as a line of text; the pages log no secrets, and objects are shown as JSON. */
+function consoleText(value) {
+  if (typeof value === 'string') return value;
+  if (value instanceof Error || value?.constructor?.name?.endsWith('Error'))
+    return `${value.name}: ${value.message}`;
+  try {
+    return JSON.stringify(value) ?? String(value);
+  } catch {
+    return String(value);
+  }
+}
+
+/** Copies the page's console lines and uncaught errors into the message log, as a native debugger shows them. */
+function forwardConsole(win) {
+  for (const level of ['log', 'info', 'warn', 'error']) {
+    const original = win.console[level];
+    win.console[level] = (...args) => {
+      original.apply(win.console, args);
+      log('console', `console.${level}`, args.map(consoleText).join(' '));
+    };
+  }
+  win.addEventListener('error', (event) => log('console', 'uncaught error', event.message));
+  win.addEventListener('unhandledrejection', (event) =>
+    log('console', 'unhandled rejection', consoleText(event.reason)),
+  );
+}
+
+/** Shows the user agent of the page in the frame, and the one the next opening would give when they differ. */
+function showUserAgents() {
+  const current = $('user-agent').textContent;
+  const next = readConfig().userAgent;
+  $('next-user-agent').textContent = next;
+  $('next-user-agent-line').hidden = current === '' || next === current;
+}
+
 /** Called by frame.js inside the page, before the page's own scripts run. */
 function attach(win) {
   const config = state.config;
   if (!config) return;
   Object.defineProperty(win.navigator, 'userAgent', { configurable: true, get: () => config.userAgent });
+  $('user-agent').textContent = win.navigator.userAgent;
+  showUserAgents();
+  forwardConsole(win);
   const carrier = { postMessage: (text) => receive('bridge', String(text)) };
   if (config.platform === 'android') win.PivoraJsBridgeNative = carrier;
   if (config.platform === 'ios') {
@@ -238,7 +363,8 @@ function attach(win) {
 
 function openPage() {
   state.config = readConfig();
-  $('user-agent').textContent = state.config.userAgent;
+  state.colorMode = openingColorMode(state.config);
+  paintWebView();
   // The server adds frame.js to the pages it serves while this cookie is set.
   // biome-ignore lint/suspicious/noDocumentCookie: one fixed flag, set before the frame navigates
   document.cookie = 'pivora_simulator=1; path=/; SameSite=Strict';
@@ -309,7 +435,9 @@ function wire() {
   $('clear-log').addEventListener('click', () => $('log').replaceChildren());
   $('platform').addEventListener('change', () => {
     $('inject').disabled = $('platform').value === 'browser';
+    showUserAgents();
   });
+  $('version').addEventListener('input', showUserAgents);
 }
 
 async function start() {

@@ -45,11 +45,11 @@ export const PageWrapper = styled.div({
 /** The content component's block. */
 export const PreviewWrap = styled.div({ padding: '0' });
 
-/** The cover image's frame. */
+/** The cover image's frame: the picture fills it, cut evenly at both ends, so its middle shows. */
 export const CoverWrap = styled.div({
   height: '120px',
   overflow: 'hidden',
-  img: { width: '100%', objectFit: 'fill' },
+  img: { display: 'block', width: '100%', height: '100%', objectFit: 'cover', objectPosition: 'center' },
 });
 
 /** The title paragraph. */

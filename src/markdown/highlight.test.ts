@@ -29,7 +29,7 @@ describe('highlightCode', () => {
     const html = highlightCode('x', 'nolang');
     expect(html).toBe(
       '<pre><div class="md-btns"><button class="md-btn-copy" title="复制代码"><i></i></button>' +
-        '<button class="md-btn-fullscreen" data-language="nolang" data-code="x" ><i></i></button></div>' +
+        '<button class="md-btn-fullscreen" title="全屏" data-language="nolang" data-code="x" ><i></i></button></div>' +
         '<code >x</code></pre>',
     );
   });
@@ -94,13 +94,15 @@ describe('highlightCode', () => {
   });
 
   it.each([
-    [undefined, '复制代码'],
-    ['en', 'Copy code'],
-    ['fr', '复制代码'],
-  ])('titles the copy button for language %s as %s', async (language, title) => {
+    [undefined, '复制代码', '全屏'],
+    ['en', 'Copy code', 'Full screen'],
+    ['fr', '复制代码', '全屏'],
+  ])('names the copy and full-screen buttons for language %s: %s, %s', async (language, copy, fullscreen) => {
     Object.defineProperty(i18n, 'language', { value: language, configurable: true });
     try {
-      expect(block('x', 'js').querySelector('.md-btn-copy')!.getAttribute('title')).toBe(title);
+      const bar = block('x', 'js');
+      expect(bar.querySelector('.md-btn-copy')!.getAttribute('title')).toBe(copy);
+      expect(bar.querySelector('.md-btn-fullscreen')!.getAttribute('title')).toBe(fullscreen);
     } finally {
       Reflect.deleteProperty(i18n, 'language');
     }

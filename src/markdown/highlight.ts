@@ -275,6 +275,12 @@ export const COPY_BUTTON_TITLES: Readonly<Record<string, string>> = Object.freez
   en: 'Copy code',
 });
 
+/** The full-screen button's title (its accessible name) by interface locale. */
+export const FULLSCREEN_BUTTON_TITLES: Readonly<Record<string, string>> = Object.freeze({
+  'zh-CN': '全屏',
+  en: 'Full screen',
+});
+
 /** Languages whose code is highlighted with illegal constructs tolerated. */
 export const IGNORE_ILLEGALS_LANGUAGES: readonly string[] = [
   'c',
@@ -305,11 +311,13 @@ function highlightBody(code: string, language: string): string {
 
 /** The markup of one code block: the button bar (copy, full screen) above the highlighted code. */
 export function highlightCode(code: string, language: string): string {
-  const title = COPY_BUTTON_TITLES[getLanguage()] ?? COPY_BUTTON_TITLES['zh-CN'];
+  const locale = getLanguage();
+  const title = COPY_BUTTON_TITLES[locale] ?? COPY_BUTTON_TITLES['zh-CN'];
+  const fullscreenTitle = FULLSCREEN_BUTTON_TITLES[locale] ?? FULLSCREEN_BUTTON_TITLES['zh-CN'];
   const body = highlightBody(code, language);
   return (
     `<pre><div class="md-btns"><button class="md-btn-copy" title="${escapeHtml(title)}"><i></i></button>` +
-    `<button class="md-btn-fullscreen" data-language="${escapeHtml(language)}" data-code="${escapeHtml(code)}" ><i></i></button></div>` +
+    `<button class="md-btn-fullscreen" title="${escapeHtml(fullscreenTitle)}" data-language="${escapeHtml(language)}" data-code="${escapeHtml(code)}" ><i></i></button></div>` +
     `<code >${body}</code></pre>`
   );
 }

@@ -13,8 +13,23 @@ export const MarkdownContainer = styled.div({
   // The code scrolls sideways in its own box under the button bar, so the bar stays in view.
   'pre > code': { display: 'block', maxWidth: '100%', boxSizing: 'border-box', overflowX: 'auto' },
   // Rules and muted text in colours that follow the mode, so tables and quotes read on dark pages too.
-  table: { borderCollapse: 'collapse', borderSpacing: 0, marginBottom: 16 },
-  'th, td': { padding: '6px 12px', border: `1px solid ${dsw.Border()}` },
+  // A table wider than the page scrolls sideways in its own box instead of being squeezed until its
+  // words break mid-word.
+  table: {
+    display: 'block',
+    width: 'max-content',
+    maxWidth: '100%',
+    overflowX: 'auto',
+    borderCollapse: 'collapse',
+    borderSpacing: 0,
+    marginBottom: 16,
+  },
+  'th, td': {
+    padding: '6px 12px',
+    border: `1px solid ${dsw.Border()}`,
+    wordBreak: 'normal',
+    overflowWrap: 'normal',
+  },
   th: { fontWeight: 600 },
   'tr:nth-child(2n)': { background: dsw.FillTertiary() },
   blockquote: { paddingLeft: 15, borderLeft: `4px solid ${dsw.Border()}`, color: dls.grey(7) },

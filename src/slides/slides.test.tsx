@@ -96,6 +96,31 @@ describe('pv-slider', () => {
     expect(indicator(host)).toBe('2 / 3');
   });
 
+  it('names its controls as buttons and works them from the keyboard', () => {
+    const host = mount(JSON.stringify(three));
+    const named = () =>
+      Object.values(controls(host)).map((el) => [
+        el.getAttribute('role'),
+        el.getAttribute('aria-label'),
+        el.tabIndex,
+      ]);
+    expect(named()).toEqual([
+      ['button', '播放', 0],
+      ['button', '上一张', 0],
+      ['button', '下一张', 0],
+    ]);
+    const press = (el: Element, key: string) =>
+      act(() => el.dispatchEvent(new KeyboardEvent('keydown', { key, bubbles: true, cancelable: true })));
+    press(controls(host).next, 'Enter');
+    expect(indicator(host)).toBe('2 / 3');
+    press(controls(host).prev, ' ');
+    expect(indicator(host)).toBe('1 / 3');
+    press(controls(host).next, 'a');
+    expect(indicator(host)).toBe('1 / 3');
+    press(controls(host).play, 'Enter');
+    expect(controls(host).play.getAttribute('aria-label')).toBe('暂停');
+  });
+
   it('toggles autoplay by tapping the image', () => {
     vi.useFakeTimers();
     const host = mount(JSON.stringify(three));

@@ -1,5 +1,5 @@
 import styled from '@emotion/styled';
-import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { type KeyboardEvent, memo, useCallback, useEffect, useRef, useState } from 'react';
 import { dls, Icon } from '../design';
 
 /** One slide of a `pv-slider`: its image and how long it shows while autoplaying (ms; absent, 0 or not a number means 1000). */
@@ -49,6 +49,29 @@ const Indicator = styled.span({
   userSelect: 'none',
 });
 
+/** The accessible names of the control bar's buttons, in the page's language. */
+export const SLIDE_CONTROL_LABELS = Object.freeze({
+  play: '播放',
+  pause: '暂停',
+  previous: '上一张',
+  next: '下一张',
+});
+
+/** Makes a drawn icon a button for assistive technology and the keyboard: a name, focus, Enter and Space. */
+function controlProps(label: string, action: () => void) {
+  return {
+    role: 'button',
+    tabIndex: 0,
+    'aria-label': label,
+    onClick: action,
+    onKeyDown: (event: KeyboardEvent) => {
+      if (event.key !== 'Enter' && event.key !== ' ') return;
+      event.preventDefault();
+      action();
+    },
+  };
+}
+
 /** The images of a slideshow; all are in the document, only the current one shows. */
 export const SlideImages = memo(function SlideImages(props: {
   metas: SlideMeta[];
@@ -87,23 +110,29 @@ export const SlideControls = memo(function SlideControls(props: {
   } = props;
   return (
     <BarContainer>
-      <AutoPlayButton type={isAutoPlaying ? 'pause' : 'play-arrow'} onClick={toggleAutoPlay} />
+      <AutoPlayButton
+        type={isAutoPlaying ? 'pause' : 'play-arrow'}
+        {...controlProps(
+          isAutoPlaying ? SLIDE_CONTROL_LABELS.pause : SLIDE_CONTROL_LABELS.play,
+          toggleAutoPlay,
+        )}
+      />
       <Button
         type="previous"
-        onClick={() => {
+        {...controlProps(SLIDE_CONTROL_LABELS.previous, () => {
           setPrevIndex();
           setIsAutoPlaying(false);
-        }}
+        })}
       />
       <Indicator>
         {currentIndex + 1} / {maxIndex + 1}
       </Indicator>
       <Button
         type="next"
-        onClick={() => {
+        {...controlProps(SLIDE_CONTROL_LABELS.next, () => {
           setNextIndex();
           setIsAutoPlaying(false);
-        }}
+        })}
       />
     </BarContainer>
   );

@@ -17,6 +17,12 @@ describe('encodeCoverUrl', () => {
     ],
     ['a lone percent sign', 'https://cdn.example.com/100%.png', 'https://cdn.example.com/100%25.png'],
     ['a lone surrogate', 'https://cdn.example.com/\uD800.png', 'https://cdn.example.com/%EF%BF%BD.png'],
+    [
+      'a pair kept whole beside lone halves',
+      '/\uDC00😀\uD800\uDC00\uD800',
+      '/%EF%BF%BD%F0%9F%98%80%F0%90%80%80%EF%BF%BD',
+    ],
+    ['a low half before a high one', '/\uDC00\uD800', '/%EF%BF%BD%EF%BF%BD'],
     ['markup characters', '/c.png"><script>', '/c.png%22%3E%3Cscript%3E'],
     ['not a text', 42, ''],
   ])('%s', (_name, input, expected) => {

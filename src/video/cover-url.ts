@@ -1,5 +1,8 @@
 // Lone UTF-16 surrogates cannot be percent-encoded; they would make the standard encoder throw.
-const LONE_SURROGATE = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g;
+// A pair matches as a whole and stays; any other surrogate half is lone. (No lookbehind: web views before iOS
+// 16.4 cannot parse it, and would refuse the whole file.)
+const SURROGATE = /[\uD800-\uDBFF][\uDC00-\uDFFF]|[\uD800-\uDFFF]/g;
+const replaceLone = (match: string) => (match.length === 2 ? match : '\uFFFD');
 
 const ESCAPE = /(%[0-9A-Fa-f]{2})/;
 
@@ -11,7 +14,7 @@ const ESCAPE = /(%[0-9A-Fa-f]{2})/;
 export function encodeCoverUrl(address: unknown): string {
   if (typeof address !== 'string') return '';
   return address
-    .replace(LONE_SURROGATE, '\uFFFD')
+    .replace(SURROGATE, replaceLone)
     .split(ESCAPE)
     .map((part, index) => (index % 2 === 1 ? part : encodeURI(part)))
     .join('');

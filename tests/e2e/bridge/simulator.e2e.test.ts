@@ -1,7 +1,13 @@
+import { mkdirSync } from 'node:fs';
+import { resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
+import { countDark, decodePng } from '../design/png';
 import { useHarness } from '../harness';
 
 const harness = useHarness();
+
+/** Where the screenshots of the simulator's web view go, for people to look at. */
+const SHOTS = resolve(import.meta.dirname, '../../../test-results/simulator');
 
 /** Opens the host simulator as a person would: an ordinary browser, no host around it. */
 function openSimulator() {
@@ -112,23 +118,79 @@ describe('host simulator', () => {
     },
   );
 
-  it('plays an ordinary browser: no tokens, no bridge, and says a push was not delivered', async () => {
+  it.each([
+    ['an ordinary browser', 'browser'],
+    ['the app without the bridge', 'android'],
+  ])('plays %s: pushes become the page globals the README documents', async (_name, platform) => {
     const host = await openSimulator();
     const { page } = host;
+    const log = page.locator('#log');
     await page.getByText('Ready.').waitFor();
-    await page.locator('#platform').selectOption('browser');
+    await page.locator('#platform').selectOption(platform);
+    if (platform !== 'browser') await page.locator('#inject').selectOption('none');
     await page.getByRole('button', { name: 'Open page' }).click();
     await page.waitForFunction(() => {
-      const view = document.querySelector<HTMLIFrameElement>('#view')?.contentWindow;
-      return view?.document.readyState === 'complete' && !/pivora/i.test(view.navigator.userAgent);
+      const view = document.querySelector<HTMLIFrameElement>('#view')?.contentWindow as any;
+      return typeof view?.setContent === 'function';
     });
     const frameState = await page.frame({ url: /markDownParser/ })!.evaluate(() => ({
       bridge: typeof (window as any).PivoraJsBridge,
-      carrier: typeof (window as any).PivoraJsBridgeNative,
+      inApp: /pivora/i.test(navigator.userAgent),
     }));
-    expect(frameState).toEqual({ bridge: 'undefined', carrier: 'undefined' });
+    expect(frameState).toEqual({ bridge: 'undefined', inApp: platform !== 'browser' });
+
+    const frame = page.frameLocator('#view');
+    await page.locator('#title').fill('Title by page global');
     await page.getByRole('button', { name: 'setTitle' }).click();
-    await page.locator('#log').getByText('not delivered').last().waitFor();
+    await frame.getByText('Title by page global').waitFor();
+    await log.locator('li.to-page', { hasText: 'window.setTitle("Title by page global")' }).waitFor();
+    await page.getByRole('button', { name: 'setContent' }).click();
+    await frame.getByRole('heading', { name: '欢迎使用 Pivora' }).waitFor();
+    await log.locator('li.to-page', { hasText: 'window.setType("MARKDOWN")' }).waitFor();
+    await page.getByRole('button', { name: 'setColorMode dark' }).click();
+    await expect
+      .poll(() => page.frame({ url: /markDownParser/ })!.evaluate(() => document.body.className))
+      .toContain('dark');
+    // Nothing stands for "getContentMeta" without the bridge, and the log says so.
+    await page.getByRole('button', { name: 'getContentMeta' }).click();
+    await log.getByText('not delivered').last().waitFor();
+    if (platform === 'browser') {
+      // Without a host channel the page writes its heights to the console, which the log shows.
+      await log.locator('li.console', { hasText: '=== height changed' }).first().waitFor();
+    }
+    expect(host.pageErrors()).toEqual([]);
+  });
+
+  it("shows the page's console lines, such as the bridge's warning for a push without a handler", async () => {
+    const host = await openSimulator();
+    const { page } = host;
+    const log = page.locator('#log');
+    await page.getByText('Ready.').waitFor();
+    await log.getByText('call getAccessToken').waitFor();
+    await page.locator('#handler-name').fill('noSuchHandler');
+    await page.getByRole('button', { name: 'Push', exact: true }).click();
+    await log.locator('li.console', { hasText: 'PivoraJsBridge: WARNING:' }).waitFor();
+  });
+
+  it('keeps the user agent line true to the frame, and shows what the next opening would change', async () => {
+    const host = await openSimulator();
+    const { page } = host;
+    await page.getByText('Ready.').waitFor();
+    await page.locator('#log').getByText('call getAccessToken').waitFor();
+    const frameAgent = () => page.frame({ url: /markDownParser/ })!.evaluate(() => navigator.userAgent);
+    expect(await page.locator('#user-agent').textContent()).toBe(await frameAgent());
+    expect(await page.locator('#next-user-agent-line').isVisible()).toBe(false);
+
+    await page.locator('#version').fill('2.6.0');
+    await page.locator('#next-user-agent-line').waitFor();
+    expect(await page.locator('#next-user-agent').textContent()).toMatch(/ PivoraAndroid:2\.6\.0$/);
+    expect(await page.locator('#user-agent').textContent()).toMatch(/ PivoraAndroid:2\.5\.1$/);
+
+    await page.locator('#platform').selectOption('ios');
+    await page.getByRole('button', { name: 'Open page' }).click();
+    await expect.poll(() => page.locator('#user-agent').textContent()).toMatch(/ PivoraiOS:2\.6\.0$/);
+    expect(await page.locator('#user-agent').textContent()).toBe(await frameAgent());
+    expect(await page.locator('#next-user-agent-line').isVisible()).toBe(false);
   });
 
   it('offers the editor pushes for the editor page: setDefault loads markdown, the page reports and replies', async () => {
@@ -164,6 +226,56 @@ describe('host simulator', () => {
 
     await page.getByRole('button', { name: 'changeMode dark' }).click();
     await page.frameLocator('#view').locator('[data-theme="dark"]').first().waitFor();
+    expect(host.pageErrors()).toEqual([]);
+  });
+
+  it("paints the web view in the mode's colour, so the dark editor's white text shows", async () => {
+    const host = await openSimulator();
+    const { page } = host;
+    await page.getByText('Ready.').waitFor();
+    await page.locator('#page').selectOption('/markdownEditor/index.html');
+    await page.locator('#query').fill('mode=dark');
+    await page.getByRole('button', { name: 'Open page' }).click();
+    const editor = page.frameLocator('#view').locator('.editor-root .editor');
+    await editor.waitFor();
+    await page.getByRole('button', { name: 'setDefault' }).click();
+    await editor.getByRole('heading', { name: '编辑器示例' }).waitFor();
+    const view = page.locator('#view');
+    const look = async (name: string) => {
+      mkdirSync(SHOTS, { recursive: true });
+      const image = decodePng(await view.screenshot({ path: resolve(SHOTS, `${name}.png`) }));
+      const box = (await view.boundingBox())!;
+      const area = { x: 0, y: 0, width: image.width, height: Math.min(image.height, box.height / 3) };
+      return { dark: countDark(image, area), all: area.width * area.height };
+    };
+    const background = () => view.evaluate((el) => getComputedStyle(el).backgroundColor);
+    expect(await background()).toBe('rgb(27, 27, 29)');
+    const dark = await look('editor-dark');
+    // A dark view with light text: most pixels dark, and some (the text) not.
+    expect(dark.dark / dark.all).toBeGreaterThan(0.8);
+    expect(dark.all - dark.dark).toBeGreaterThan(200);
+
+    await page.getByRole('button', { name: 'changeMode light' }).click();
+    await expect.poll(background).toBe('rgb(255, 255, 255)');
+    const light = await look('editor-light');
+    expect(light.dark).toBeGreaterThan(200);
+    expect(light.dark / light.all).toBeLessThan(0.2);
+
+    await page.getByRole('button', { name: 'changeMode dark' }).click();
+    await expect.poll(background).toBe('rgb(27, 27, 29)');
+
+    // The content page opened dark: the frame takes the colour of the dark page.
+    await page.locator('#page').selectOption('/markDownParser/index.html');
+    await page.locator('#query').fill('isDark=true');
+    await page.getByRole('button', { name: 'Open page' }).click();
+    await expect.poll(background).toBe('rgb(18, 18, 18)');
+    await page.locator('#log').getByText('call getAccessToken').last().waitFor();
+    await page.getByRole('button', { name: 'setContent' }).click();
+    await page.frameLocator('#view').getByRole('heading', { name: '欢迎使用 Pivora' }).waitFor();
+    const content = await look('content-dark');
+    expect(content.dark / content.all).toBeGreaterThan(0.8);
+    await page.getByRole('button', { name: 'setColorMode light' }).click();
+    await expect.poll(background).toBe('rgb(255, 255, 255)');
     expect(host.pageErrors()).toEqual([]);
   });
 

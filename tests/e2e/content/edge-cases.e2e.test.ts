@@ -239,7 +239,9 @@ describe('the page styles', () => {
     ['#pv-home', 'flex-direction', 'column'],
     ['#pv-home', 'justify-content', 'space-between'],
     ['#pv-home', 'z-index', '0'],
-    ['#pv-home img[src$="wide.png"]', 'object-fit', 'fill'],
+    // The cover fills its 120 px frame and is cut evenly at both ends, so the middle of the picture shows.
+    ['#pv-home img[src$="wide.png"]', 'object-fit', 'cover'],
+    ['#pv-home img[src$="wide.png"]', 'object-position', '50% 50%'],
     ['#pv-home p', 'font-size', '26px'],
     ['#pv-home p', 'line-height', '32px'],
     ['#pv-home p', 'font-weight', '500'],
