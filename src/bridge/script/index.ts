@@ -1,4 +1,12 @@
-import { installBridge } from './bridge';
-
-// The host injects this file on its own; it defines the bridge global as soon as it runs.
-installBridge(window);
+export { installBridge } from './bridge';
+export type {
+  BridgeHandler,
+  BridgeMessage,
+  BridgePush,
+  BridgeReply,
+  HostChannelMessage,
+  MessageCarrier,
+  PivoraJsBridge,
+  ResponseCallback,
+} from './protocol';
+export { BRIDGE_GLOBAL, BRIDGE_READY_EVENT } from './protocol';
