@@ -1,21 +1,18 @@
-import { useEffect, useRef } from 'react';
 import { getBridge } from './client';
 import type { BridgeHandler } from './script';
 
 /**
- * Registers page handlers by name once the bridge exists, from a mount effect. The handlers of the first
- * render are the ones registered, so give functions that stay valid (state setters, module functions).
+ * Registers page handlers by name once the bridge exists, and gives back the clean-up that cancels a
+ * registration not made yet: the shape of a mount effect, `useEffect(() => registerPageHandlers({…}), [])`.
+ * It takes no UI framework, so the editor page, which shares the bridge's face, carries none.
  */
-export function useBridgeHandlers(handlers: Readonly<Record<string, BridgeHandler>>): void {
-  const atMount = useRef(handlers);
-  useEffect(() => {
-    let active = true;
-    void getBridge().then((bridge) => {
-      if (!active) return;
-      for (const [name, handler] of Object.entries(atMount.current)) bridge.registerHandler(name, handler);
-    });
-    return () => {
-      active = false;
-    };
-  }, []);
+export function registerPageHandlers(handlers: Readonly<Record<string, BridgeHandler>>): () => void {
+  let active = true;
+  void getBridge().then((bridge) => {
+    if (!active) return;
+    for (const [name, handler] of Object.entries(handlers)) bridge.registerHandler(name, handler);
+  });
+  return () => {
+    active = false;
+  };
 }

@@ -1,5 +1,5 @@
 export { currentBridge, fetchAccessToken, getBridge } from './client';
-export { useBridgeHandlers } from './handlers';
+export { registerPageHandlers } from './handlers';
 export { field } from './payload';
 export { type OneWayReport, type ReportChannel, sendReport } from './report';
 export type {

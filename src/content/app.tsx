@@ -1,7 +1,7 @@
 import { Global } from '@emotion/react';
 import Cookies from 'js-cookie';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { fetchAccessToken, field, useBridgeHandlers } from '../bridge';
+import { fetchAccessToken, field, registerPageHandlers } from '../bridge';
 import { type ColorMode, ThemeProvider, toColorMode } from '../design';
 import { ACCESS_TOKEN_COOKIE } from '../settings';
 import { ContentPage } from './content-page';
@@ -47,7 +47,10 @@ export function App({ defaultColorMode }: { defaultColorMode: ColorMode }) {
       delete webInterface.setColorMode;
     };
   }, [takeColorMode]);
-  useBridgeHandlers({ setColorMode: (data) => takeColorMode(field(data, 'colorMode')) });
+  useEffect(
+    () => registerPageHandlers({ setColorMode: (data) => takeColorMode(field(data, 'colorMode')) }),
+    [takeColorMode],
+  );
 
   // After the colour-mode handler: every handler of the page is registered by the time it first asks the
   // host for the token, so the host may push from then on.

@@ -1,4 +1,5 @@
-import { field, useBridgeHandlers } from '../bridge';
+import { useEffect } from 'react';
+import { field, registerPageHandlers } from '../bridge';
 import type { EditorType } from '../schema';
 import { asEditorType, asSchemaList, asText } from './content-state';
 
@@ -12,13 +13,17 @@ export function useContentHandlers(
   setMysqlSchemas: Setter<string[]>,
   setEditorType: Setter<EditorType>,
 ): void {
-  useBridgeHandlers({
-    setContent: (data) => {
-      setContent(asText(field(data, 'content')));
-      setMysqlSchemas(asSchemaList(field(data, 'mysqlSchemas')));
-      setEditorType(asEditorType(field(data, 'editorType')));
-    },
-    setTitle: (data) => setTitle(asText(field(data, 'content'))),
-    setCover: (data) => setCover(asText(field(data, 'content'))),
-  });
+  useEffect(
+    () =>
+      registerPageHandlers({
+        setContent: (data) => {
+          setContent(asText(field(data, 'content')));
+          setMysqlSchemas(asSchemaList(field(data, 'mysqlSchemas')));
+          setEditorType(asEditorType(field(data, 'editorType')));
+        },
+        setTitle: (data) => setTitle(asText(field(data, 'content'))),
+        setCover: (data) => setCover(asText(field(data, 'content'))),
+      }),
+    [setContent, setCover, setTitle, setMysqlSchemas, setEditorType],
+  );
 }

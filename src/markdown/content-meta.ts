@@ -1,6 +1,7 @@
 // The summary and thumbnail that the host asks for with "getContentMeta".
 import type { Token } from 'markdown-it';
-import { type BridgeHandler, field, useBridgeHandlers } from '../bridge';
+import { useEffect } from 'react';
+import { type BridgeHandler, field, registerPageHandlers } from '../bridge';
 import { loadRenderNeeds } from './render-markdown';
 import { markdownRenderer } from './renderer';
 
@@ -149,5 +150,5 @@ export const handleContentMeta: BridgeHandler<ContentMeta> = (data, responseCall
 
 /** Registers "getContentMeta" once the bridge exists. */
 export function useContentMetaHandler(): void {
-  useBridgeHandlers({ getContentMeta: handleContentMeta });
+  useEffect(() => registerPageHandlers({ getContentMeta: handleContentMeta }), []);
 }

@@ -1,4 +1,3 @@
-import { renderHook } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { type BridgeHandler, installBridge } from './script';
 
@@ -14,15 +13,15 @@ afterEach(() => {
   delete window.PivoraJsBridge;
 });
 
-describe('useBridgeHandlers', () => {
+describe('registerPageHandlers', () => {
   it('registers each handler under its name once the bridge comes, and the host reaches them', async () => {
-    const { useBridgeHandlers } = await loadClient();
+    const { registerPageHandlers } = await loadClient();
     const seen: unknown[] = [];
     const handlers: Record<string, BridgeHandler> = {
       setTitle: (data) => seen.push(['setTitle', data]),
       setCover: (data) => seen.push(['setCover', data]),
     };
-    renderHook(() => useBridgeHandlers(handlers));
+    registerPageHandlers(handlers);
     const bridge = installBridge(window);
     const register = vi.spyOn(bridge, 'registerHandler');
     await vi.waitFor(() => expect(register).toHaveBeenCalledTimes(2));
@@ -34,10 +33,10 @@ describe('useBridgeHandlers', () => {
     await vi.waitFor(() => expect(seen).toEqual([['setCover', { content: 'c' }]]));
   });
 
-  it('registers nothing for a component gone before the bridge came', async () => {
-    const { getBridge, useBridgeHandlers } = await loadClient();
-    const view = renderHook(() => useBridgeHandlers({ setTitle: () => {} }));
-    view.unmount();
+  it('registers nothing once cleaned up before the bridge came', async () => {
+    const { getBridge, registerPageHandlers } = await loadClient();
+    const cleanUp = registerPageHandlers({ setTitle: () => {} });
+    cleanUp();
     const bridge = installBridge(window);
     const register = vi.spyOn(bridge, 'registerHandler');
     await getBridge();
