@@ -115,7 +115,7 @@ export default defineConfig({
         outDir: dist,
         emptyOutDir: false,
         rolldownOptions: {
-          input: { PivoraJsBridge: resolve(root, 'src/bridge/script/index.ts') },
+          input: { PivoraJsBridge: resolve(root, 'src/bridge/script/main.ts') },
           output: { format: 'iife', entryFileNames: '[name].js', codeSplitting: false },
         },
       },

@@ -7,9 +7,7 @@ import { resolve } from 'node:path';
 import { performance } from 'node:perf_hooks';
 import katexModule from '@vscode/markdown-it-katex';
 import markdownIt, { type MarkdownIt } from 'markdown-it';
-import { codeHighlighter, loadAllLanguages } from '../src/markdown/highlight';
-import { loadTypesetter } from '../src/markdown/math';
-import { markdownRenderer } from '../src/markdown/renderer';
+import { codeHighlighter, loadAllLanguages, loadTypesetter, markdownRenderer } from '../src/markdown';
 
 // The page loads the grammars and KaTeX (with its stylesheet, which Node cannot import) when content needs them;
 // here they are loaded up front, the stylesheet as an empty module.

@@ -41,6 +41,12 @@ describe('a planted import', () => {
     ['markdown → video, statically', 'markdown/x.ts', "import '../video';\n"],
     ['design → i18n', 'design/x.tsx', "import {\n  t,\n} from '../i18n';\n"],
     ['a source file → tests/', 'video/x.ts', "import { helper } from '../../tests/support/console';\n"],
+    [
+      'content → a file behind the markdown face',
+      'content/x.ts',
+      "import { md } from '../markdown/renderer';\n",
+    ],
+    ['video → a file behind the bridge face', 'video/a/x.ts', "import { a } from '../../bridge/script';\n"],
   ])('fails on %s', (_, file, text) => {
     expect(plant({ [file]: text })).toHaveLength(1);
   });
@@ -48,6 +54,11 @@ describe('a planted import', () => {
   it.each([
     ['markdown → video, dynamically', 'markdown/x.ts', "const load = () => import('../video');\n"],
     ['content → markdown', 'content/x.ts', "import { markdownRenderer } from '../markdown';\n"],
+    [
+      'framework → settings, from deeper down',
+      'framework/a/x.ts',
+      "import { s } from '../../settings/index';\n",
+    ],
     ['within a folder', 'editor/a/x.ts', "import { y } from '../b/y';\n"],
     ['a package', 'editor/x.ts', "import { Editor } from '@milkdown/core';\n"],
     [

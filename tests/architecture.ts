@@ -32,6 +32,7 @@ const SOURCE = /\.(ts|tsx|mts|js|mjs)$/;
 const STATIC =
   /(?:^|[\s;])(?:import|export)\s[^'"`;]*?from\s*['"]([^'"]+)['"]|(?:^|[\s;])import\s*['"]([^'"]+)['"]/g;
 const DYNAMIC = /\bimport\(\s*['"]([^'"]+)['"]\s*\)/g;
+const FACE = /^(?:[/\\]index(?:\.[jt]sx?)?)?$/;
 
 function* sourceFiles(dir: string): Generator<string> {
   for (const entry of readdirSync(dir, { withFileTypes: true })) {
@@ -44,7 +45,8 @@ function* sourceFiles(dir: string): Generator<string> {
 const lineOf = (text: string, index: number) => text.slice(0, index).split('\n').length;
 
 /**
- * Every relative import in `srcDir` that crosses into another folder of `srcDir` against the table. Test
+ * Every relative import in `srcDir` that crosses into another folder of `srcDir` against the table or past
+ * that folder's face. Test
  * files may also import the test support under `tests/`; sources may import nothing outside `srcDir`.
  */
 export function findImportViolations(srcDir: string): ImportViolation[] {
@@ -63,7 +65,9 @@ export function findImportViolations(srcDir: string): ImportViolation[] {
       const allowed = outside
         ? isTest
         : (ALLOWED_IMPORTS[from] ?? []).includes(to) || (dynamic && (DYNAMIC_ONLY[from] ?? []).includes(to));
-      if (!allowed)
+      // Another folder is reached through its face, its index.ts, never through a file behind it.
+      const throughFace = outside || FACE.test(target.slice(to.length));
+      if (!allowed || !throughFace)
         violations.push({
           file: relative(root, file),
           target: specifier,

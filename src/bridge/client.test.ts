@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { installBridge } from './script/bridge';
-import type { PivoraJsBridge } from './script/protocol';
+import { installBridge, type PivoraJsBridge } from './script';
 
 const APP_UA = 'Mozilla/5.0 (Linux; Android 13) Chrome/120 Mobile Pivora PivoraAndroid:2.5.1';
 const BROWSER_UA = 'Mozilla/5.0 (Linux; Android 13) Chrome/120 Mobile';

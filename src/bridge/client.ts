@@ -1,5 +1,6 @@
 import { isInApp } from '../user-agent';
-import { BRIDGE_GLOBAL, BRIDGE_READY_EVENT, type PivoraJsBridge } from './script/protocol';
+import { field } from './payload';
+import { BRIDGE_GLOBAL, BRIDGE_READY_EVENT, type PivoraJsBridge } from './script';
 
 /** The bridge global when the bridge script has defined it, tested by its functions so a same-named element never passes. */
 export function currentBridge(): PivoraJsBridge | undefined {
@@ -38,8 +39,7 @@ export function fetchAccessToken(): Promise<string | null> {
     (bridge) =>
       new Promise<string | null>((resolve) => {
         bridge.callHandler('getAccessToken', {}, (reply: unknown) => {
-          const token =
-            typeof reply === 'object' && reply !== null ? (reply as { token?: unknown }).token : undefined;
+          const token = field(reply, 'token');
           resolve(typeof token === 'string' ? token : null);
         });
       }),

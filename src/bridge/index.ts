@@ -1,4 +1,6 @@
 export { currentBridge, fetchAccessToken, getBridge } from './client';
+export { registerPageHandlers } from './handlers';
+export { field } from './payload';
 export { type OneWayReport, type ReportChannel, sendReport } from './report';
 export type {
   BridgeHandler,
@@ -9,5 +11,5 @@ export type {
   MessageCarrier,
   PivoraJsBridge,
   ResponseCallback,
-} from './script/protocol';
-export { BRIDGE_GLOBAL, BRIDGE_READY_EVENT } from './script/protocol';
+} from './script';
+export { BRIDGE_GLOBAL, BRIDGE_READY_EVENT } from './script';

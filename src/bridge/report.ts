@@ -1,5 +1,5 @@
 import { currentBridge } from './client';
-import { BRIDGE_GLOBAL, type HostChannelMessage, type MessageCarrier } from './script/protocol';
+import { BRIDGE_GLOBAL, type HostChannelMessage, type MessageCarrier } from './script';
 
 /** One one-way report to the host: the bridge call, the `PivoraApp` message and the local fall-back. */
 export interface OneWayReport {

@@ -1,7 +1,7 @@
 import { Global } from '@emotion/react';
 import Cookies from 'js-cookie';
-import { useEffect, useMemo, useRef, useState } from 'react';
-import { fetchAccessToken, getBridge } from '../bridge';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { fetchAccessToken, field, registerPageHandlers } from '../bridge';
 import { type ColorMode, ThemeProvider, toColorMode } from '../design';
 import { ACCESS_TOKEN_COOKIE } from '../settings';
 import { ContentPage } from './content-page';
@@ -32,31 +32,25 @@ export async function storeAccessToken(): Promise<void> {
 /** Root of the content page: colour mode, access token, height reports and the theme. */
 export function App({ defaultColorMode }: { defaultColorMode: ColorMode }) {
   const [colorMode, setColorMode] = useState<ColorMode>(defaultColorMode);
+  // The host may send anything: a value that names no colour mode counts as the default one.
+  const takeColorMode = useCallback((mode: unknown) => setColorMode(toColorMode(mode)), []);
   const blockRef = useRef<HTMLDivElement>(null);
   const reportPageHeight = useMemo(() => createPageHeightReporter(), []);
 
   useEffect(() => () => reportPageHeight.cancel(), [reportPageHeight]);
 
   useEffect(() => {
-    // The host may send anything: a value that names no colour mode counts as the default one.
-    const takeColorMode = (mode: unknown) => setColorMode(toColorMode(mode));
     const webInterface = window.PivoraWebInterface ?? {};
     window.PivoraWebInterface = webInterface;
     webInterface.setColorMode = takeColorMode;
-    let active = true;
-    void getBridge().then((bridge) => {
-      if (!active) return;
-      bridge.registerHandler('setColorMode', (data) => {
-        takeColorMode(
-          typeof data === 'object' && data !== null ? (data as { colorMode?: unknown }).colorMode : undefined,
-        );
-      });
-    });
     return () => {
-      active = false;
       delete webInterface.setColorMode;
     };
-  }, []);
+  }, [takeColorMode]);
+  useEffect(
+    () => registerPageHandlers({ setColorMode: (data) => takeColorMode(field(data, 'colorMode')) }),
+    [takeColorMode],
+  );
 
   // After the colour-mode handler: every handler of the page is registered by the time it first asks the
   // host for the token, so the host may push from then on.

@@ -1,9 +1,16 @@
-export { App, storeAccessToken } from './app';
-export { readColorMode } from './color-mode';
+// The content page's modules by their names; the page document loads main.tsx and no folder imports this one.
+export { App } from './app';
 export { ContentPage } from './content-page';
-export { asEditorType, asSchemaList, asText } from './content-state';
-export { createPageHeightReporter, HEIGHT_REPORT_WINDOW_MS, reportHeight } from './page-height';
 export { loadPolyfills } from './polyfills';
-export { bodyStyle, contentStyle, globalStyle, markdownStyle } from './styles';
+export {
+  bodyStyle,
+  CoverWrap,
+  contentStyle,
+  globalStyle,
+  markdownStyle,
+  PageWrapper,
+  PreviewWrap,
+  Title,
+} from './styles';
 export { useContentHandlers } from './use-content-handlers';
-export * from './views';
+export { contentAreaStyles, RichHtmlView, type RichHtmlViewProps, SqlSchemaView } from './views';

@@ -1,7 +1,7 @@
 // The summary and thumbnail that the host asks for with "getContentMeta".
 import type { Token } from 'markdown-it';
 import { useEffect } from 'react';
-import { type BridgeHandler, getBridge } from '../bridge';
+import { type BridgeHandler, field, registerPageHandlers } from '../bridge';
 import { loadRenderNeeds } from './render-markdown';
 import { markdownRenderer } from './renderer';
 
@@ -142,9 +142,7 @@ export async function computeContentMeta(content: unknown): Promise<ContentMeta>
 
 /** The "getContentMeta" handler: answers each request once, with the empty pair on any failure. */
 export const handleContentMeta: BridgeHandler<ContentMeta> = (data, responseCallback) => {
-  const content =
-    typeof data === 'object' && data !== null ? (data as { content?: unknown }).content : undefined;
-  computeContentMeta(content).then(
+  computeContentMeta(field(data, 'content')).then(
     (meta) => responseCallback?.(meta),
     () => responseCallback?.({ ...EMPTY_META }),
   );
@@ -152,13 +150,5 @@ export const handleContentMeta: BridgeHandler<ContentMeta> = (data, responseCall
 
 /** Registers "getContentMeta" once the bridge exists. */
 export function useContentMetaHandler(): void {
-  useEffect(() => {
-    let active = true;
-    getBridge().then((bridge) => {
-      if (active) bridge.registerHandler('getContentMeta', handleContentMeta);
-    });
-    return () => {
-      active = false;
-    };
-  }, []);
+  useEffect(() => registerPageHandlers({ getContentMeta: handleContentMeta }), []);
 }

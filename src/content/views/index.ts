@@ -1,6 +1,5 @@
-export { contentAreaStyles, sqlSchemaStyles } from './class-maps';
-export type { RichContentProps } from './process-rich-content';
+export { contentAreaStyles } from './class-maps';
 export type { RichHtmlViewProps } from './rich-html-view';
-// The processor itself loads with the first rich HTML (`loadRichContentProcessor`).
-export { loadRichContentProcessor, RichHtmlView } from './rich-html-view';
-export { highlightStatements, SqlSchemaView } from './sql-schema-view';
+// The processor itself loads with the first rich HTML, so it has no static way in here.
+export { RichHtmlView } from './rich-html-view';
+export { SqlSchemaView } from './sql-schema-view';

@@ -57,20 +57,24 @@ describe('handshake', () => {
       document.addEventListener('PivoraJsBridgeReady', () => w.readyEvents++);
       w.first = w.bridgeClient.getBridge();
       w.second = w.bridgeClient.getBridge();
-      w.first.then(() => (w.firstResolved = true));
+      // How many ready events had fired when the promise resolved: none would mean it did not wait.
+      w.first.then(() => (w.eventsAtResolve = w.readyEvents));
       return { same: w.first === w.second, bridge: typeof w.PivoraJsBridge?.callHandler };
     });
     expect(before).toEqual({ same: true, bridge: 'undefined' });
-    await host.page.waitForTimeout(50);
-    expect(await host.page.evaluate(() => (window as any).firstResolved ?? false)).toBe(false);
 
     await host.injectBridge();
     const after = await host.page.evaluate(async () => {
       const w = window as any;
       const [a, b] = await Promise.all([w.first, w.second]);
-      return { a: a === w.PivoraJsBridge, b: b === w.PivoraJsBridge, events: w.readyEvents };
+      return {
+        a: a === w.PivoraJsBridge,
+        b: b === w.PivoraJsBridge,
+        events: w.readyEvents,
+        eventsAtResolve: w.eventsAtResolve,
+      };
     });
-    expect(after).toEqual({ a: true, b: true, events: 1 });
+    expect(after).toEqual({ a: true, b: true, events: 1, eventsAtResolve: 1 });
   });
 
   it('has the bridge before the page scripts when injected first', async () => {
@@ -260,8 +264,12 @@ describe('access token', () => {
   it('resolves null outside the app without touching the bridge', async () => {
     const host = await harness.openPage({ path: FIXTURE, userAgent: BROWSER_UA });
     expect(await host.page.evaluate(() => (window as any).bridgeClient.fetchAccessToken())).toBeNull();
-    await host.page.waitForTimeout(50);
-    expect(host.outgoing()).toEqual([]);
+    // A later call of the page reaches the host after anything the token request would have sent.
+    await host.page.evaluate(() =>
+      setTimeout(() => (window as any).PivoraJsBridge.callHandler('later', {}), 0),
+    );
+    await host.waitForOutgoing((m) => m.handlerName === 'later');
+    expect(host.outgoing().map((m) => m.handlerName)).toEqual(['later']);
   });
 
   it("resolves the host's token in the app and never writes it to the console", async () => {

@@ -224,8 +224,12 @@ describe('rich HTML', () => {
       await host.page.locator('.notranslate .kept').waitFor();
       expect(await host.page.locator('.notranslate :is(video, audio, source, track)').count(), html).toBe(0);
     }
-    // Give late loads (preload, autoplay) their chance.
-    await host.page.waitForTimeout(500);
+    // Late loads (preload, autoplay) would have gone out before a later push's own picture does.
+    const later = `/later-${Math.random().toString(36).slice(2)}.png`;
+    await Promise.all([
+      host.page.waitForRequest((request) => request.url().endsWith(later)),
+      pushContent(host, `<p><img src="${later}" alt=""></p>`, 'CKEDITOR'),
+    ]);
     expect(outside).toEqual(['image https://img.example/g.png']);
     // What refers inside the document, and the rest of a style, stay.
     await pushContent(

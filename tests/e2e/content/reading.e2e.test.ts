@@ -236,29 +236,43 @@ describe('the SQL schema dialog', () => {
     // A phone's pace, so that the first opening's layout and highlighting take one long frame.
     const cdp = await host.context.newCDPSession(host.page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    // Every frame: its time stamp (the clock the tween itself runs on, so that a loaded machine cannot
-    // shift one end of the measure) and the opacity of the mask that the frame shows.
+    // Every frame: its time stamp (the clock the tween runs on), when its own scripts began (after the long
+    // work of the first opening, which the time stamp lies before) and the mask's opacity. The recorder runs
+    // ahead of the tween in each frame, so it reads what the frame before drew.
     await host.page.evaluate(`(() => {
       const frames = (window.__maskFrames = []);
       const record = (time) => {
         const mask = document.querySelector('.modal-container');
-        if (mask) frames.push([time, mask.style.opacity]);
-        if (frames.length === 0 || frames.at(-1)[1] !== '1') requestAnimationFrame(record);
+        if (mask) frames.push([time, performance.now(), mask.style.opacity]);
+        if (frames.length === 0 || frames.at(-1)[2] !== '1') requestAnimationFrame(record);
       };
       requestAnimationFrame(record);
     })()`);
     await host.page.getByText('SQL架构', { exact: true }).first().click();
     const frames = await host.page
-      .waitForFunction(() => (window as any).__maskFrames.at(-1)?.[1] === '1', null, { timeout: 20_000 })
-      .then(() => host.page.evaluate(() => (window as any).__maskFrames as [number, string][]));
+      .waitForFunction(() => (window as any).__maskFrames.at(-1)?.[2] === '1', null, { timeout: 20_000 })
+      .then(() => host.page.evaluate(() => (window as any).__maskFrames as [number, number, string][]));
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-    const opacities = frames.map(([, opacity]) => Number(opacity));
-    expect(opacities[0]).toBe(0);
+    // Each opacity with the time stamp of the frame that drew it. Only time stamps are compared, never how
+    // many frames a loaded machine managed to draw.
+    const [[, shownAt, first], [nextFrame]] = frames;
+    const drawn = frames.slice(1).map(([, , opacity], i) => ({ at: frames[i][0], opacity: Number(opacity) }));
+    const opacities = drawn.map(({ opacity }) => opacity);
+    expect(Number(first)).toBe(0);
     expect(opacities).toEqual([...opacities].sort((a, b) => a - b));
-    // Fading in takes several frames, not one jump ...
-    expect(opacities.filter((o) => o > 0 && o < 0.9).length).toBeGreaterThanOrEqual(3);
-    // ... and the full 600 ms from the first frame that shows the mask.
-    expect(frames.at(-1)![0] - frames[0][0]).toBeGreaterThanOrEqual(600);
+    // Never ahead of 600 ms of the opening's curve counted from the first frame that showed the mask: from
+    // when its scripts ran, or from the next frame's time stamp, by which its drawing is on screen and which
+    // may lag those scripts too (1 ms for the clocks' grain; the style keeps 6 digits of an opacity).
+    const from = Math.min(shownAt, nextFrame);
+    const ease = (x: number) => 1 - (1 - Math.min(1, Math.max(0, x))) ** 5;
+    for (const { at, opacity } of drawn)
+      expect(opacity).toBeLessThanOrEqual(ease((at - from + 1) / 600) + 1e-6);
+    // A fade, not one jump: what was drawn between the ends lies on that one curve, on the frames' clock.
+    const starts = drawn
+      .filter(({ opacity }) => opacity > 0 && opacity < 0.9999)
+      .map(({ at, opacity }) => at - 600 * (1 - (1 - opacity) ** 0.2));
+    expect(starts.length).toBeGreaterThan(0);
+    for (const start of starts) expect(Math.abs(start - starts[0])).toBeLessThan(1);
     await host.close();
   });
 });

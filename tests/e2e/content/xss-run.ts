@@ -1,11 +1,11 @@
-// The XSS run: every public vector and our own pushed as content, in one placement per test file, so the
-// two placements run side by side.
+// The XSS run: our own vectors, and the public ones where the shared corpus is there, pushed as content in
+// one placement per test file, so the two placements run side by side.
 import { describe, expect, it } from 'vitest';
 import { readCorpus } from '../../corpora';
 import { BROWSER_UA, useHarness } from '../harness';
 import { openWithBridge, pushContent } from './open-content';
 
-const publicVectors = readCorpus<string[]>('xss-public.json') ?? [];
+const publicVectors = readCorpus<string[]>('xss-public.json');
 
 // Our own vectors: the page's dialect (attribute blocks, math, fences, slideshows, videos, link rewriting)
 // and the hostile content the page has met, in both placements.
@@ -36,61 +36,73 @@ const OWN_VECTORS = [
   `${'> '.repeat(3000)}[a](javascript:alert(1))`,
 ];
 
-const vectors = [...publicVectors, ...OWN_VECTORS];
 const HARMLESS = '<p class="keep">保留<b>加粗</b><a href="https://example.org/">链接</a></p>';
 
-/** Declares the run of every vector pushed as content of `type`. */
+/** Declares the runs of the vectors pushed as content of `type`. */
 export function describeXssRun(type: 'CKEDITOR' | 'MARKDOWN'): void {
   const harness = useHarness();
-  describe.skipIf(publicVectors.length === 0)('XSS vectors pushed as content', () => {
-    it(`run nothing as ${type} while harmless markup stays`, async () => {
-      const host = await openWithBridge(harness, { userAgent: BROWSER_UA });
-      const { page } = host;
-      const dialogs: string[] = [];
-      const foreign: string[] = [];
-      page.on('dialog', (d) => {
-        dialogs.push(d.message());
-        void d.dismiss();
-      });
-      page.on('request', (r) => {
-        // Images are content: rich text may show pictures from anywhere. Anything else off-site was sent by a vector.
-        const offSite = !r.url().startsWith(harness.baseUrl) && !r.url().startsWith('data:');
-        if (offSite && r.resourceType() !== 'image') foreign.push(`${r.resourceType()} ${r.url()}`);
-      });
-      const before = new Set(await page.evaluate(() => Object.keys(window)));
-      await page.evaluate(() => {
-        const w = window as any;
-        w.__xssRuns = 0;
-        // The calls the vectors make to prove they ran (the test driver itself evaluates code, so eval is not one).
-        for (const name of ['alert', 'confirm', 'prompt', 'print']) {
-          w[name] = () => {
-            w.__xssRuns += 1;
-          };
-        }
-      });
 
-      for (const vector of vectors) {
-        await pushContent(host, type === 'CKEDITOR' ? `${HARMLESS}${vector}` : vector, type);
-        if (type === 'CKEDITOR') {
-          // The first rich HTML shows once the sanitiser's own file has loaded, which may take more than a frame.
-          await expect.poll(() => page.locator('.notranslate .keep b').count(), { message: vector }).toBe(1);
-        }
+  async function runNothing(vectors: readonly string[]): Promise<void> {
+    const host = await openWithBridge(harness, { userAgent: BROWSER_UA });
+    const { page } = host;
+    const dialogs: string[] = [];
+    const foreign: string[] = [];
+    page.on('dialog', (d) => {
+      dialogs.push(d.message());
+      void d.dismiss();
+    });
+    page.on('request', (r) => {
+      // Images are content: rich text may show pictures from anywhere. Anything else off-site was sent by a vector.
+      const offSite = !r.url().startsWith(harness.baseUrl) && !r.url().startsWith('data:');
+      if (offSite && r.resourceType() !== 'image') foreign.push(`${r.resourceType()} ${r.url()}`);
+    });
+    const before = new Set(await page.evaluate(() => Object.keys(window)));
+    await page.evaluate(() => {
+      const w = window as any;
+      w.__xssRuns = 0;
+      // The calls the vectors make to prove they ran (the test driver itself evaluates code, so eval is not one).
+      for (const name of ['alert', 'confirm', 'prompt', 'print']) {
+        w[name] = () => {
+          w.__xssRuns += 1;
+        };
       }
-      // Give late handlers (image errors, timers, animations) their chance to fire.
-      await page.waitForTimeout(1500);
+    });
 
-      expect(dialogs).toEqual([]);
-      expect(await page.evaluate(() => (window as any).__xssRuns)).toBe(0);
-      expect(foreign).toEqual([]);
-      expect(page.url()).toContain('/markDownParser/index.html');
-      // No vector defined page globals of its own (the trap itself adds one).
-      const added = (await page.evaluate(() => Object.keys(window))).filter((name) => !before.has(name));
-      expect(added).toEqual(['__xssRuns']);
-      expect(host.pageErrors().filter((e) => !/ResizeObserver/.test(e.message))).toEqual([]);
-      // The page still takes content after every vector.
-      await pushContent(host, '**最后一次推送**');
-      await page.locator('#pv-home strong', { hasText: '最后一次推送' }).waitFor();
-      await host.close();
-    }, 120_000);
+    for (const vector of vectors) {
+      await pushContent(host, type === 'CKEDITOR' ? `${HARMLESS}${vector}` : vector, type);
+      if (type === 'CKEDITOR') {
+        // The first rich HTML shows once the sanitiser's own file has loaded, which may take more than a frame.
+        await expect.poll(() => page.locator('.notranslate .keep b').count(), { message: vector }).toBe(1);
+      }
+    }
+    // A later push, shown once its own picture has failed and fallen back: the pictures of the vectors,
+    // asked for before it, have failed by then too, and every handler they kept has had its turn.
+    const missing = `/missing-${Math.random().toString(36).slice(2)}.png`;
+    await pushContent(host, `**最后一次推送**\n\n![最后](${missing})`);
+    await page.locator('#pv-home strong', { hasText: '最后一次推送' }).waitFor();
+    await expect.poll(() => page.locator('#pv-home img[alt="最后"]').getAttribute('src')).not.toBe(missing);
+
+    expect(dialogs).toEqual([]);
+    expect(await page.evaluate(() => (window as any).__xssRuns)).toBe(0);
+    expect(foreign).toEqual([]);
+    expect(page.url()).toContain('/markDownParser/index.html');
+    // No vector defined page globals of its own (the trap itself adds one).
+    const added = (await page.evaluate(() => Object.keys(window))).filter((name) => !before.has(name));
+    expect(added).toEqual(['__xssRuns']);
+    expect(host.pageErrors().filter((e) => !/ResizeObserver/.test(e.message))).toEqual([]);
+    await host.close();
+  }
+
+  describe('XSS vectors pushed as content', () => {
+    it(
+      `of our own run nothing as ${type} while harmless markup stays`,
+      () => runNothing(OWN_VECTORS),
+      120_000,
+    );
+    it.skipIf(publicVectors === undefined)(
+      `from the public corpus run nothing as ${type} while harmless markup stays`,
+      () => runNothing(publicVectors ?? []),
+      120_000,
+    );
   });
 }

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { EMPTY_STYLE } from '../../../src/editor/current-style';
 import { useHarness } from '../harness';
-import { type Carrier, openEditor, SETTLE_MS } from './editor-host';
+import { type Carrier, openEditor } from './editor-host';
 
 // PIVORA_DIST_DIR: test another build output than dist/ (a private build while others rebuild dist/).
 const harness = useHarness({ distDir: process.env.PIVORA_DIST_DIR });
@@ -203,12 +203,16 @@ describe('bridge start-up', () => {
   });
 
   it('without an app token the editor edits normally and sends nothing', async () => {
-    const host = await openEditor(harness, 'browser');
+    const host = await openEditor(harness, 'browser', '', { clock: true });
     await host.page.locator('.editor-root .editor').click();
     await host.page.keyboard.type('plain');
-    await host.page.waitForTimeout(SETTLE_MS);
+    // Past the selection report's timer on the page's clock; then a later call of the page reaches the
+    // host after anything the editor would have sent.
+    await host.settle();
+    await host.page.evaluate(() => (window as any).PivoraJsBridge.callHandler('later', {}));
+    await host.waitForOutgoing((m) => m.handlerName === 'later');
     expect(await host.page.locator('.editor-root .editor').innerText()).toContain('plain');
-    expect(host.outgoing()).toEqual([]);
+    expect(host.outgoing().map((m) => m.handlerName)).toEqual(['later']);
     expect(await host.page.evaluate(() => (window as any).WKWVJBCallbacks)).toBeUndefined();
     expect(await host.page.evaluate(() => sessionStorage.getItem('phoneType'))).toBeNull();
     await host.close();

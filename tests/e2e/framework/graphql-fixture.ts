@@ -1,7 +1,13 @@
 // A page script that drives the GraphQL layer against the stand-in, for the browser test beside it.
 import 'reflect-metadata';
 import { lastValueFrom, type Subscription, toArray } from 'rxjs';
-import { authRequired$, GraphqlService, ProviderRegistry, prepareDocument } from '../../../src/framework';
+import {
+  AppLogger,
+  authRequired$,
+  GraphqlService,
+  ProviderRegistry,
+  prepareDocument,
+} from '../../../src/framework';
 
 const VIDEO_INFO = prepareDocument(
   'query videoInfo($uuid: UUID!) {\n  videosVideoInfo(uuid: $uuid, fetchType: PLAY_AUTH) {\n    playAuth\n    status\n    videoInfo {\n      videoId\n      coverUrl\n    }\n    videoSize {\n      width\n      height\n    }\n    articleChargeType\n    canSee\n  }\n}\n',
@@ -36,6 +42,10 @@ const fixture = {
   },
   stopSlow() {
     slow?.unsubscribe();
+  },
+  /** Posts a warning through the page's logger, after everything the page has logged so far. */
+  logLater(message: string) {
+    ProviderRegistry.getInstance(AppLogger).warn(message);
   },
 };
 

@@ -15,6 +15,7 @@ type Fixture = {
   send(uuid: string): Promise<{ ended: string; values?: unknown[]; failure?: unknown }>;
   startSlow(uuid: string): void;
   stopSlow(): void;
+  logLater(message: string): void;
   authRequired: string[];
   slowEvents: string[];
 };
@@ -53,6 +54,20 @@ async function waitForLog(count: number) {
   while (harness.site.logRecords.length < count && Date.now() < deadline) {
     await new Promise((r) => setTimeout(r, 50));
   }
+}
+
+/**
+ * Has the page log a later record and waits until the collector has it: what the page posted before has
+ * arrived by then. Gives the record's message.
+ */
+async function logLater(host: HostPage): Promise<string> {
+  const marker = `later-${Math.random().toString(36).slice(2)}`;
+  await host.page.evaluate(
+    (m) => (window as never as { graphqlFixture: Fixture }).graphqlFixture.logLater(m),
+    marker,
+  );
+  await expect.poll(() => harness.site.logRecords.some((record) => record.message === marker)).toBe(true);
+  return marker;
 }
 
 describe('the GraphQL layer against the stand-in', () => {
@@ -111,8 +126,8 @@ describe('the GraphQL layer against the stand-in', () => {
     const result = await send(host, id);
     expect(result).toEqual({ ended: 'error', failure: [] });
     await waitForLog(1);
-    await new Promise((r) => setTimeout(r, 200));
-    expect(harness.site.logRecords).toHaveLength(1);
+    const later = await logLater(host);
+    expect(harness.site.logRecords.map((r) => r.message)).toEqual(['mutate%20error', later]);
     const [record] = harness.site.logRecords;
     expect(Object.keys(record)).toEqual([
       'level',
@@ -154,12 +169,12 @@ describe('the GraphQL layer against the stand-in', () => {
     );
     await expect.poll(() => aborted.length).toBe(1);
     expect(aborted[0]).toContain('ABORTED');
-    await new Promise((r) => setTimeout(r, 300));
+    const later = await logLater(host);
     const events = await host.page.evaluate(
       () => (window as never as { graphqlFixture: Fixture }).graphqlFixture.slowEvents,
     );
     expect(events).toEqual([]);
-    expect(harness.site.logRecords).toEqual([]);
+    expect(harness.site.logRecords.map((r) => r.message)).toEqual([later]);
     expect(host.consoleLines().filter((line) => line.type === 'error')).toEqual([]);
   });
 });

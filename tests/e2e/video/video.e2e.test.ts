@@ -101,8 +101,18 @@ describe('pv-video in an ordinary browser', () => {
       await graphql!.settled();
     }
     expect(await videoRequests(harness, uuid)).toHaveLength(3);
-    // The frames after the last answer, in which a new link would be seen and reported.
-    await host.page.waitForTimeout(300);
+    // An observer made now reports on the link in the first rendering after the last answer, together with
+    // any observer that answer made for a new link, which would have reported its exposure by then.
+    await host.page.evaluate(
+      () =>
+        new Promise<void>((seen) => {
+          const observer = new IntersectionObserver(() => {
+            observer.disconnect();
+            seen();
+          });
+          observer.observe(document.querySelector('pv-video')!.shadowRoot!.querySelector('a')!);
+        }),
+    );
     const pageUrl = new URL(host.url).pathname;
     expect(events).toEqual([['track', 'solution_detail_video_button_exposure', { videoId: uuid, pageUrl }]]);
     await link.click();
