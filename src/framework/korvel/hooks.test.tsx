@@ -1,4 +1,5 @@
 import { act, cleanup, render, within } from '@testing-library/react';
+import { StrictMode, useEffect } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { Injectable, ProviderRegistry, SCOPE_TRANSIENT } from '../di';
 import { DraftReducer } from './decorators';
@@ -89,7 +90,7 @@ describe('useKorvel', () => {
     expect(single.scopeName).toBe(DEFAULT_SCOPE_NAME);
   });
 
-  it('gives each component its own transient instance and destroys it on unmount', () => {
+  it('gives each component its own transient instance and destroys it on unmount', async () => {
     const Panel = definePanel();
     const instances: InstanceType<PanelClass>[] = [];
     const originalInitialize = ProviderRegistry.initialize;
@@ -107,10 +108,81 @@ describe('useKorvel', () => {
       act(() => within(first.container).getByRole('button').click());
       expect(within(first.container).getByRole('button').textContent).toBe('open');
       expect(within(second.container).getByRole('button').textContent).toBe('closed');
-      first.unmount();
+      await act(async () => first.unmount());
       expect(a.destroyed).toBe(1);
       expect(ModuleEngine.getFrom(a)).toBeUndefined();
       expect(b.destroyed).toBe(0);
+    } finally {
+      ProviderRegistry.initialize = originalInitialize;
+    }
+  });
+
+  it('keeps a working transient instance under StrictMode, and destroys it once on unmount', async () => {
+    const Panel = definePanel();
+    const made: InstanceType<PanelClass>[] = [];
+    const originalInitialize = ProviderRegistry.initialize;
+    ProviderRegistry.initialize = (cls) => {
+      const instance = originalInitialize(cls);
+      made.push(instance as InstanceType<PanelClass>);
+      return instance;
+    };
+    try {
+      // StrictMode runs every effect's clean-up and set-up once more after mounting.
+      const view = render(
+        <StrictMode>
+          <TransientView panel={Panel} />
+        </StrictMode>,
+      );
+      await act(async () => {});
+      const button = within(view.container).getByRole('button');
+      act(() => button.click());
+      expect(button.textContent).toBe('open');
+      act(() => button.click());
+      expect(button.textContent).toBe('closed');
+      const used = made.filter((instance) => ModuleEngine.getFrom(instance));
+      expect(used).toHaveLength(1);
+      expect(used[0].destroyed).toBe(0);
+      await act(async () => view.unmount());
+      expect(used[0].destroyed).toBe(1);
+      expect(ModuleEngine.getFrom(used[0])).toBeUndefined();
+    } finally {
+      ProviderRegistry.initialize = originalInitialize;
+    }
+  });
+
+  it("destroys a transient instance after the component's own clean-ups, which still reach it", async () => {
+    const Panel = definePanel();
+    const seenOnLeave: unknown[] = [];
+    function LeavingView() {
+      const [, actions] = useKorvel(Panel, { scope: SCOPE_TRANSIENT });
+      // Declared after the hook, so React runs this clean-up after the hook's own.
+      useEffect(
+        () => () => {
+          actions.click();
+          actions.click();
+        },
+        [actions],
+      );
+      return null;
+    }
+    let instance: InstanceType<PanelClass> | undefined;
+    const originalInitialize = ProviderRegistry.initialize;
+    ProviderRegistry.initialize = (cls) => {
+      instance = originalInitialize(cls) as InstanceType<PanelClass>;
+      const destroy = instance.destroy.bind(instance);
+      const target = instance;
+      target.destroy = () => {
+        seenOnLeave.push(target.getState().clicks);
+        destroy();
+      };
+      return instance;
+    };
+    try {
+      const view = render(<LeavingView />);
+      await act(async () => view.unmount());
+      // Both clicks reached the live module before it was destroyed.
+      expect(seenOnLeave).toEqual([2]);
+      expect(instance!.destroyed).toBe(1);
     } finally {
       ProviderRegistry.initialize = originalInitialize;
     }
