@@ -61,6 +61,19 @@ function TransientView({ panel }: { panel: PanelClass }) {
   );
 }
 
+/** Clicks twice as it goes away, in a clean-up that React runs after the hook's own. */
+function LeavingView({ panel }: { panel: PanelClass }) {
+  const [, actions] = useKorvel(panel, { scope: SCOPE_TRANSIENT });
+  useEffect(
+    () => () => {
+      actions.click();
+      actions.click();
+    },
+    [actions],
+  );
+  return null;
+}
+
 const selectSummary = (s: PanelState) => ({ open: s.open, n: s.items.length });
 
 function SelectedView({ panel }: { panel: PanelClass }) {
@@ -153,18 +166,6 @@ describe('useKorvel', () => {
   it("destroys a transient instance after the component's own clean-ups, which still reach it", async () => {
     const Panel = definePanel();
     const seenOnLeave: unknown[] = [];
-    function LeavingView() {
-      const [, actions] = useKorvel(Panel, { scope: SCOPE_TRANSIENT });
-      // Declared after the hook, so React runs this clean-up after the hook's own.
-      useEffect(
-        () => () => {
-          actions.click();
-          actions.click();
-        },
-        [actions],
-      );
-      return null;
-    }
     let instance: InstanceType<PanelClass> | undefined;
     const originalInitialize = ProviderRegistry.initialize;
     ProviderRegistry.initialize = (cls) => {
@@ -178,7 +179,7 @@ describe('useKorvel', () => {
       return instance;
     };
     try {
-      const view = render(<LeavingView />);
+      const view = render(<LeavingView panel={Panel} />);
       await act(async () => view.unmount());
       // Both clicks reached the live module before it was destroyed.
       expect(seenOnLeave).toEqual([2]);
