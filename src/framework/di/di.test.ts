@@ -123,7 +123,7 @@ describe('constructor parameters, read alike by the injector and by named scopes
     @Injectable()
     class Lenient {
       constructor(
-        readonly clock: Clock,
+        @Inject(Clock) readonly clock: InstanceType<typeof Clock>,
         @Optional() @Inject(MISSING) readonly missing: string | null,
       ) {}
     }
@@ -132,7 +132,7 @@ describe('constructor parameters, read alike by the injector and by named scopes
     class Heir extends Greeter {}
     @Injectable()
     class OwnHeir extends Greeter {
-      constructor(clock: Clock) {
+      constructor(@Inject(Clock) clock: InstanceType<typeof Clock>) {
         super(clock, 'own');
       }
     }

@@ -169,14 +169,15 @@ describe('useKorvel', () => {
     let instance: InstanceType<PanelClass> | undefined;
     const originalInitialize = ProviderRegistry.initialize;
     ProviderRegistry.initialize = (cls) => {
-      instance = originalInitialize(cls) as InstanceType<PanelClass>;
-      const destroy = instance.destroy.bind(instance);
-      const target = instance;
+      const made = originalInitialize(cls);
+      const target = made as InstanceType<PanelClass>;
+      const destroy = target.destroy.bind(target);
       target.destroy = () => {
         seenOnLeave.push(target.getState().clicks);
         destroy();
       };
-      return instance;
+      instance = target;
+      return made;
     };
     try {
       const view = render(<LeavingView panel={Panel} />);
