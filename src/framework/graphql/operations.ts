@@ -19,6 +19,11 @@ export interface LayerOptions {
   preventGraphqlErrorDisplay?: boolean;
   /** Text shown for errors of a kind the error display does not recognise. */
   fallbackErrorMessageForUnknownError?: string;
+  /**
+   * Fields added to the error record of a failure, to tell which request failed (a video's id). The record's
+   * fields are masked by name as ever; `variables` and `headers` never leave the page.
+   */
+  logFields?: Record<string, unknown>;
 }
 
 /** Request context of one operation. */
@@ -96,9 +101,69 @@ function writePerformance(
   logger().info('graphql performance', record);
 }
 
+// Failures already recorded, so that a request repeated with the same outcome (a poll failing the same way at
+// every tick) writes one error record, not one per request. Bounded: the oldest keys go first.
+const recordedFailures = new Set<string>();
+const MAX_RECORDED_FAILURES = 500;
+
+function firstRecordOf(key: string | null): boolean {
+  if (key === null) return true;
+  if (recordedFailures.has(key)) return false;
+  if (recordedFailures.size >= MAX_RECORDED_FAILURES) {
+    const oldest = recordedFailures.values().next();
+    if (!oldest.done) recordedFailures.delete(oldest.value);
+  }
+  recordedFailures.add(key);
+  return true;
+}
+
+function failureKey(
+  failure: GraphqlFailure,
+  entry: string,
+  document: GraphqlDocument,
+  variables: unknown,
+  layer: LayerOptions,
+): string | null {
+  try {
+    return JSON.stringify([
+      entry,
+      document.operationName,
+      variables,
+      layer.logFields,
+      failure.message,
+      failure.status,
+    ]);
+  } catch {
+    return null;
+  }
+}
+
 /**
- * The failure path shared by watches and mutations: the error record, the performance record, then either the
- * auth-required stream and a quiet end, or the error display and a failure with the list of GraphQL errors.
+ * Writes what the page's operators see of a failure: the error record (once for the same failure of the same
+ * request) and the performance record; a not-authenticated failure goes to `authRequired$`.
+ */
+function report(
+  failure: GraphqlFailure,
+  entry: 'query error' | 'mutate error',
+  document: GraphqlDocument,
+  start: number,
+  variables: unknown,
+  layer: LayerOptions,
+): void {
+  try {
+    if (firstRecordOf(failureKey(failure, entry, document, variables, layer))) {
+      logger().error(entry, { error: failure, name: document.operationName, ...layer.logFields });
+    }
+    writePerformance(document, start, variables, failure.graphQLErrors);
+  } catch {
+    // Logging never changes what the caller sees.
+  }
+  if (isNotAuthenticated(failure)) authRequired$.next(failure);
+}
+
+/**
+ * The failure path shared by watches and mutations: the records, then either a quiet end (not authenticated)
+ * or the error display and a failure with the list of GraphQL errors.
  */
 function fail(
   failure: GraphqlFailure,
@@ -109,14 +174,8 @@ function fail(
   layer: LayerOptions,
   subscriber: { complete(): void; error(error: unknown): void },
 ): void {
-  try {
-    logger().error(entry, { error: failure, name: document.operationName });
-    writePerformance(document, start, variables, failure.graphQLErrors);
-  } catch {
-    // Logging never changes what the caller sees.
-  }
+  report(failure, entry, document, start, variables, layer);
   if (isNotAuthenticated(failure)) {
-    authRequired$.next(failure);
     subscriber.complete();
     return;
   }
@@ -129,17 +188,21 @@ function fail(
 /**
  * Whether a watch result falls short of a complete answer. Apollo Client 4 results carry no `stale` of their
  * own; their `dataState` tells a complete answer from partial cache data, a deferred answer still streaming
- * in, or none at all.
+ * in, or none at all; a result still loading holds cached data that the network answer will replace.
  */
-function isStale(result: { dataState?: unknown }): boolean {
-  return result.dataState !== 'complete';
+function isStale(result: { dataState?: unknown; loading?: unknown }): boolean {
+  return result.dataState !== 'complete' || result.loading === true;
 }
 
 /** Makes the `WatchQuery` function over a client. */
 export function createWatchQuery(client: ApolloClient): WatchQuery {
   return <TData, TVariables>(options: WatchQueryOptions<TData, TVariables>) => {
-    const { preventGraphqlErrorDisplay, fallbackErrorMessageForUnknownError, ...rest } = options;
-    const layer: LayerOptions = { preventGraphqlErrorDisplay, fallbackErrorMessageForUnknownError };
+    const { preventGraphqlErrorDisplay, fallbackErrorMessageForUnknownError, logFields, ...rest } = options;
+    const layer: LayerOptions = {
+      preventGraphqlErrorDisplay,
+      fallbackErrorMessageForUnknownError,
+      logFields,
+    };
     const document = rest.query;
     const start = now();
     const context = withHeaders(rest.context, getRequestHeaders(document));
@@ -150,21 +213,18 @@ export function createWatchQuery(client: ApolloClient): WatchQuery {
         next: (result) => {
           if (subscriber.closed) return;
           if (result.error) {
-            fail(
-              toGraphqlFailure(result.error),
-              'query error',
-              document,
-              start,
-              rest.variables,
-              layer,
-              subscriber,
-            );
-            return;
+            const failure = toGraphqlFailure(result.error);
+            if (rest.errorPolicy !== 'all') {
+              fail(failure, 'query error', document, start, rest.variables, layer, subscriber);
+              return;
+            }
+            // The caller takes errors with the data they came with: recorded, passed on, not shown.
+            report(failure, 'query error', document, start, rest.variables, layer);
           }
-          // The client announces each request with a loading result; callers see complete answers only.
-          if (result.loading) return;
+          // The client announces each request with a loading result; one without data has nothing to show.
+          if (result.loading && result.dataState === 'empty') return;
           const value = { ...result, stale: isStale(result) } as QueryResult<TData>;
-          if (!value.stale) {
+          if (!value.stale && !result.error) {
             try {
               writePerformance(document, start, rest.variables);
             } catch {
@@ -196,10 +256,15 @@ export function createMutate(client: ApolloClient): Mutate {
     const {
       preventGraphqlErrorDisplay,
       fallbackErrorMessageForUnknownError,
+      logFields,
       mutation: document,
       ...others
     } = options;
-    const layer: LayerOptions = { preventGraphqlErrorDisplay, fallbackErrorMessageForUnknownError };
+    const layer: LayerOptions = {
+      preventGraphqlErrorDisplay,
+      fallbackErrorMessageForUnknownError,
+      logFields,
+    };
     return new Observable<MutateResult<TData>>((subscriber) => {
       const controller = new AbortController();
       const start = now();
@@ -209,13 +274,14 @@ export function createMutate(client: ApolloClient): Mutate {
       const abort = withAbortSignal(controller.signal);
       const context = { ...base, fetchOptions: { ...fetchOptions, ...abort.fetchOptions } };
       let settled = false;
-      // The client refuses query documents in `mutate`; a query sent this way still always asks the server.
+      // The client refuses query documents in `mutate`; a query sent this way always asks the server, and its
+      // answer is not kept in the cache: a poll's answers would otherwise stay for the page's life.
       const request = isQueryDocument(document)
         ? client.query({
             ...others,
             query: asDocumentNode(document),
             context,
-            fetchPolicy: 'network-only',
+            fetchPolicy: 'no-cache',
           } as Parameters<ApolloClient['query']>[0])
         : client.mutate({ ...others, mutation: asDocumentNode(document), context } as Parameters<
             ApolloClient['mutate']
@@ -225,22 +291,20 @@ export function createMutate(client: ApolloClient): Mutate {
           settled = true;
           if (subscriber.closed) return;
           if (result.error) {
-            fail(
-              toGraphqlFailure(result.error),
-              'mutate error',
-              document,
-              start,
-              others.variables,
-              layer,
-              subscriber,
-            );
-            return;
+            const failure = toGraphqlFailure(result.error);
+            if (others.errorPolicy !== 'all') {
+              fail(failure, 'mutate error', document, start, others.variables, layer, subscriber);
+              return;
+            }
+            report(failure, 'mutate error', document, start, others.variables, layer);
           }
           subscriber.next(result as MutateResult<TData>);
-          try {
-            writePerformance(document, start, others.variables);
-          } catch (error) {
-            console.error(error);
+          if (!result.error) {
+            try {
+              writePerformance(document, start, others.variables);
+            } catch (error) {
+              console.error(error);
+            }
           }
           subscriber.complete();
         },
