@@ -373,7 +373,7 @@ describe('WatchQuery with the client options', () => {
     );
     expect(results).toMatchObject([{ data: ANSWER.data }]);
     expect((results[0].error as Error | undefined)?.message).toBe('partly');
-    expect(errorSpy.mock.calls.map((call) => call[0])).toEqual(['query error']);
+    expect(errorSpy.mock.calls.map((call: unknown[]) => call[0])).toEqual(['query error']);
     expect(showErrorToast).not.toHaveBeenCalled();
   });
 });
