@@ -315,18 +315,29 @@ describe('pv-video polling with the page clock', () => {
       }
       return (await videoRequests(harness, uuid)).length;
     };
-    // Page times from the first request.
-    const expected: [number, number][] = [
+    // Page times from the first request. The back-off starts a moment before the first tick, so the tick at
+    // 120 s is already past its 120 s and steps by itself: the new run asks at once, in place of that tick's
+    // poll (when the clock shows no moment between them, the tick polls and the answer steps, one more).
+    for (const [at, requests] of [
       [2_000, 1],
       [62_000, 13],
       [118_000, 24],
-      [122_000, 26], // the answer at 120 s steps: a new run asks at once
-      [301_000, 38], // and every 15 s from then: 135 s … 300 s
-      [602_000, 59], // the answer at 600 s steps to 180 s, and the new run asks at once again
-      [700_000, 59],
-      [785_000, 60],
+    ]) {
+      expect(await count(at), `at ${at} ms`).toBe(requests);
+    }
+    const atStep = await count(122_000);
+    expect([25, 26]).toContain(atStep);
+    const extra = atStep - 25;
+    const expected: [number, number][] = [
+      [301_000, 37 + extra], // every 15 s from then: 135 s … 300 s
+      [599_000, 56 + extra],
     ];
     for (const [at, requests] of expected) expect(await count(at), `at ${at} ms`).toBe(requests);
+    // At 600 s the step to 180 s, likewise: one request (or two), then one per 180 s.
+    const atSecondStep = await count(602_000);
+    expect([57 + extra, 58 + extra]).toContain(atSecondStep);
+    expect(await count(700_000)).toBe(atSecondStep);
+    expect(await count(785_000)).toBe(atSecondStep + 1);
     expect(await videoBox(page, uuid)).toMatchObject({ text: '视频正在审核中...' });
     // Ending a run at each step is our own doing: no error record, no toast.
     expect(posted).toEqual([]);
