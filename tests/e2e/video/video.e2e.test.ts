@@ -1,3 +1,4 @@
+import type { Route } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { BROWSER_UA, useHarness } from '../harness';
 import {
@@ -257,27 +258,77 @@ describe('pv-video in an ordinary browser', () => {
     expect((await calls()).slice(5)).toEqual(['play', 'pause']);
   });
 
-  it('a failed player load says so in the box, and the next video tries again', async () => {
-    const first = videoUuid('00000001');
-    const second = videoUuid('00000001');
-    let failing = true;
-    const host = await openContent(harness, videoMarkdown(first), {
-      beforeContent: async ({ page }) => {
-        await page.route(/\/player\/de\/prismplayer\//, (route) =>
-          failing ? route.fulfill({ status: 503, body: 'unavailable' }) : route.continue(),
-        );
-      },
-    });
+  it.each([
+    ['answer 503', 'fail'],
+    ['answer 200 with an HTML page', 'html'],
+    ['never answer', 'hang'],
+  ] as const)(
+    'when the player script files %s, the box shows the loading state, then says the load failed; the next video asks again',
+    async (_label, mode) => {
+      const first = videoUuid('00000001');
+      const second = videoUuid('00000001');
+      let failing = true;
+      const scriptRequests: string[] = [];
+      let hung: Route | undefined;
+      const host = await openContent(harness, videoMarkdown(first), {
+        clock: true,
+        beforeContent: async ({ page }) => {
+          await page.route(/\/player\/de\/prismplayer\//, (route) => {
+            const isScript = route.request().url().endsWith('.js');
+            if (isScript) scriptRequests.push(route.request().url());
+            if (!failing || (!isScript && mode !== 'fail')) return route.continue();
+            if (mode === 'fail') return route.fulfill({ status: 503, body: 'unavailable' });
+            if (mode === 'html') {
+              return route.fulfill({
+                status: 200,
+                contentType: 'text/html',
+                body: '<!doctype html><p>sign in</p>',
+              });
+            }
+            // Never answered: the request stays open.
+            hung = route;
+            return undefined;
+          });
+        },
+      });
+      const { page } = host;
+      await expect.poll(() => scriptRequests.length).toBe(1);
+      if (mode === 'hang') {
+        expect(await videoBox(page, first)).toMatchObject({ text: '获取视频信息中...', icon: 'loading' });
+        await page.clock.runFor(29_000);
+        expect(await videoBox(page, first)).toMatchObject({ text: '获取视频信息中...', icon: 'loading' });
+        await page.clock.runFor(1_000);
+      }
+      await expect.poll(() => videoBox(page, first)).toMatchObject({ text: '视频加载失败', icon: 'close' });
+      failing = false;
+      // The browser joins a new request for the same address to one still open, until the network gives up.
+      await hung?.abort();
+      await page.evaluate(
+        (md) => (window as any).setContent(md),
+        `${videoMarkdown(first)}\n\n${videoMarkdown(second)}`,
+      );
+      await expect.poll(() => page.locator('[data-is-ready="true"]').count()).toBe(2);
+      // One new request for the script: a load that brought no player is not remembered as done.
+      expect(scriptRequests).toHaveLength(2);
+    },
+  );
+
+  it('destroys a player whose text a later push replaces', async () => {
+    const uuid = videoUuid('00000001');
+    const host = await openContent(harness, videoMarkdown(uuid));
     const { page } = host;
-    await expect
-      .poll(() => videoBox(page, first), { timeout: 10_000 })
-      .toMatchObject({ text: '视频加载失败', icon: 'close' });
-    failing = false;
-    await page.evaluate(
-      (md) => (window as any).setContent(md),
-      `${videoMarkdown(first)}\n\n${videoMarkdown(second)}`,
-    );
-    await expect.poll(() => page.locator('[data-is-ready="true"]').count(), { timeout: 10_000 }).toBe(2);
+    await page.locator('[data-is-ready="true"]').waitFor({ state: 'attached', timeout: 10_000 });
+    const disposals = () =>
+      page.evaluate(() =>
+        (window as any).__fakeAliplayer.calls
+          .filter((c: any) => c.method === 'dispose')
+          .map((c: any) => c.player),
+      );
+    expect(await disposals()).toEqual([]);
+    await page.evaluate(() => (window as any).setContent('另一篇文章。'));
+    await expect.poll(disposals).toEqual([0]);
+    await page.getByText('另一篇文章。').waitFor();
+    expect(host.pageErrors()).toEqual([]);
   });
 });
 
