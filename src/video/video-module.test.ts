@@ -133,15 +133,15 @@ describe('VideoModule polling outside the app', () => {
     const times = elapsed(fake.times());
     const first = times.filter((t) => t <= 120000);
     expect(first).toEqual(Array.from({ length: 25 }, (_, i) => i * 5000));
-    // The answer just after 120 s steps the back-off: a new run asks at once, then every 15 s.
+    // The first poll due past 120 s steps the back-off instead: a new run asks at once, then every 15 s.
     const later = times.slice(first.length);
     expect(later[0]).toBeGreaterThan(120000);
-    expect(later[0]).toBeLessThan(121000);
-    // At 600 s the tick meets the back-off before it polls: the 180 s run asks at once, and no other request
-    // goes out beside it.
+    expect(later[0]).toBeLessThan(125010);
+    // Past 600 s the next poll due meets the back-off before it goes: the 180 s run asks at once, and no other
+    // request goes out beside it.
     const secondStepAt = later.findIndex((t) => t > 600000);
     const secondStep = later[secondStepAt];
-    expect(secondStep - 600000).toBeLessThan(1000);
+    expect(secondStep - 600000).toBeLessThan(15010);
     // A new run's first tick comes a moment (a zero-delay timer) after the step.
     const about = (period: number) => (gap: number) => gap >= period && gap < period + 5;
     expect(gaps(later.slice(0, secondStepAt + 1)).every(about(15000))).toBe(true);
@@ -234,8 +234,9 @@ describe('VideoModule polling outside the app', () => {
     const { state } = startModule();
     await advanceTo(3_200_000);
     const times = elapsed(fake.times());
-    // One request at a time, each dropped after 30 s: every 30 s for the first two minutes and at the 15 s
-    // level, then every 180 s; the last run stops 2400 s after the step at 600 s.
+    // One request at a time, each dropped after 30 s, and the next (the tick that waited) sent at once: every
+    // 30 s for the first two minutes and at the 15 s level, then every 180 s; the last run stops 2400 s after
+    // the step past 600 s. Each step comes as a poll is due, never cutting one off.
     expect(fake.mostInFlight).toBe(1);
     const [early, middle, late] = [
       times.filter((t) => t <= 120000),
@@ -243,12 +244,15 @@ describe('VideoModule polling outside the app', () => {
       times.filter((t) => t > 600000),
     ];
     expect(early).toEqual([0, 30000, 60000, 90000, 120000]);
-    expect(middle[0] - 125000).toBeLessThan(5);
+    expect(middle[0] - 150000).toBeLessThan(5);
     expect(gaps(middle).every((gap) => gap === 30000)).toBe(true);
-    expect(late[0] - 605000).toBeLessThan(5);
+    expect(late[0] - 600000).toBeLessThan(30010);
     expect(gaps(late).every((gap) => gap === 180000)).toBe(true);
-    expect(late.at(-1)!).toBeLessThan(605000 + 2_400_000);
-    expect(times).toHaveLength(35);
+    expect(late.at(-1)!).toBeLessThan(late[0] + 2_400_000);
+    // No poll was cut off before its 30 s: no two requests closer together.
+    expect(gaps(times).every((gap) => gap >= 30000)).toBe(true);
+    // 34 requests in 53 minutes, where a server that never answered used to be asked every 5 s throughout.
+    expect(times).toHaveLength(34);
     expect(state()).toMatchObject({ isUpdating: true, status: null });
     expect(toastError).not.toHaveBeenCalled();
   });
@@ -284,7 +288,7 @@ describe('VideoModule polling outside the app', () => {
     await advanceTo(160_000);
     const lastOld = elapsed(fake.times('uuid-1')).at(-1)!;
     expect(lastOld).toBeGreaterThan(120000);
-    expect(lastOld).toBeLessThan(121000);
+    expect(lastOld).toBeLessThan(125010);
     expect(elapsed(fake.times('uuid-2'))).toEqual([130000, 145000, 160000]);
   });
 

@@ -49,8 +49,12 @@ function pollEachTick<T>(poll: () => Observable<T>): OperatorFunction<unknown, T
       let tickWaiting = false;
       let ticksEnded = false;
       const start = () => {
+        if (subscriber.closed) return;
+        const next = poll();
+        // Making the poll may have ended this run (a back-off step replaced it).
+        if (subscriber.closed) return;
         let ended = false;
-        const subscription = poll().subscribe({
+        const subscription = next.subscribe({
           next: (value) => subscriber.next(value),
           error: (error) => subscriber.error(error),
           complete: () => {
@@ -144,17 +148,18 @@ export class VideoModule extends StateModule<VideoState> {
       });
       return stepped;
     };
+    const reset = actions._resetVideoStatus();
     return timer(0, period).pipe(
-      // Every tick meets the back-off too, so polling slows down also when no answer ever comes.
-      filter(() => !steps()),
-      // A tick while this video's poll still waits for its turn or its answer waits for it: no second
-      // request, and no abort, so a server slower than the period still gets its answer through.
-      pollEachTick(() => this.poll(uuid)),
+      // The back-off is consulted as each poll is about to go out, so polling slows down by time even when no
+      // answer ever comes, and a step never cuts off a poll on its way or throws away an answer that came.
+      // A tick while this video's poll still waits for its turn or its answer waits for it: no second request
+      // and no abort, so a server slower than the period still gets its answer through.
+      pollEachTick(() => (steps() ? EMPTY : this.poll(uuid))),
       takeUntil(end$),
       catchError(() => [leaveLoading]),
-      endWith(actions._resetVideoStatus()),
-      // The back-off looks at each action first; when it steps, this run is replaced and the action dropped.
-      filter((action) => action === leaveLoading || !steps()),
+      endWith(reset),
+      // The reset that ends a run meets the back-off first; when it steps, polling goes on instead.
+      filter((action) => action !== reset || !steps()),
     );
   }
 
