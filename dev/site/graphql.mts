@@ -132,6 +132,7 @@ export interface GraphqlRequestRecord {
 /** A slow answer held for the test's clock. */
 interface HeldAnswer {
   dueAt: number;
+  record: GraphqlRequestRecord;
   release(): void;
 }
 
@@ -148,14 +149,14 @@ export function holdSlowAnswers(on = true): void {
   if (!on) releaseAnswers(Number.POSITIVE_INFINITY);
 }
 
-/** Sends every held answer that is due by the page time `now`; returns how many went out. */
-export function releaseAnswers(now: number): number {
-  let released = 0;
+/** Sends every held answer that is due by the page time `now`; returns the requests they answer. */
+export function releaseAnswers(now: number): GraphqlRequestRecord[] {
+  const released: GraphqlRequestRecord[] = [];
   for (const answer of [...held]) {
     if (answer.dueAt > now) continue;
     held.delete(answer);
     answer.release();
-    released += 1;
+    released.push(answer.record);
   }
   return released;
 }
@@ -300,9 +301,9 @@ function recordHeaders(req: IncomingMessage) {
   return headers;
 }
 
-function holdUnlessClosed(res: ServerResponse, dueAt: number) {
+function holdUnlessClosed(res: ServerResponse, record: GraphqlRequestRecord, dueAt: number) {
   return new Promise<boolean>((resolveHold) => {
-    const answer: HeldAnswer = { dueAt, release: () => resolveHold(true) };
+    const answer: HeldAnswer = { dueAt, record, release: () => resolveHold(true) };
     held.add(answer);
     res.once('close', () => {
       if (!held.delete(answer)) return;
@@ -376,7 +377,7 @@ export async function handleGraphql(req: IncomingMessage, res: ServerResponse, b
     const delay = number || 3000;
     const stillOpen =
       holding && record.sentAt !== undefined
-        ? await holdUnlessClosed(res, record.sentAt + delay)
+        ? await holdUnlessClosed(res, record, record.sentAt + delay)
         : await delayUnlessClosed(res, delay);
     if (!stillOpen) return;
   }

@@ -95,11 +95,11 @@ describe('the stand-in "/graphql/"', () => {
         ['a', 1000],
         ['b', 2000],
       ]);
-      expect(releaseAnswers(5499)).toBe(0);
-      expect(releaseAnswers(5500)).toBe(1);
+      expect(releaseAnswers(5499)).toEqual([]);
+      expect(releaseAnswers(5500).map((r) => r.requestId)).toEqual(['a']);
       await expect.poll(() => settled).toEqual(['a']);
       expect(nextHeldAnswerAt()).toBe(42000);
-      expect(releaseAnswers(60000)).toBe(1);
+      expect(releaseAnswers(60000).map((r) => r.requestId)).toEqual(['b']);
       await Promise.all(answers);
       expect(settled).toEqual(['a', 'b']);
       expect(getGraphqlRequests().every((r) => typeof r.answeredAt === 'number')).toBe(true);

@@ -38,9 +38,9 @@ import { VIDEO_TEXTS } from './video-texts';
 const isPresent = <T>(value: T | null | undefined): value is T => value !== undefined && value !== null;
 
 /**
- * Turns each tick into one poll, one at a time. A tick that comes while a poll is still out waits for it to
- * end, and then the poll it asked for goes out at once: no second request is sent alongside, none is aborted,
- * and ticks that pass meanwhile count as one.
+ * Turns each tick into one poll, one at a time. A tick that comes while a poll is still out waits for it: no
+ * second request goes out alongside and none is aborted. When that poll brings an answer, the answer serves the
+ * waiting tick; when it ends without one (its time-out), the waiting tick's poll goes out at once.
  */
 function pollEachTick<T>(poll: () => Observable<T>): OperatorFunction<unknown, T> {
   return (ticks) =>
@@ -54,16 +54,20 @@ function pollEachTick<T>(poll: () => Observable<T>): OperatorFunction<unknown, T
         // Making the poll may have ended this run (a back-off step replaced it).
         if (subscriber.closed) return;
         let ended = false;
+        let answered = false;
         const subscription = next.subscribe({
-          next: (value) => subscriber.next(value),
+          next: (value) => {
+            answered = true;
+            subscriber.next(value);
+          },
           error: (error) => subscriber.error(error),
           complete: () => {
             ended = true;
             current = null;
-            if (tickWaiting) {
-              tickWaiting = false;
-              start();
-            } else if (ticksEnded) subscriber.complete();
+            const again = tickWaiting && !answered;
+            tickWaiting = false;
+            if (again) start();
+            else if (ticksEnded) subscriber.complete();
           },
         });
         // A poll that ended while it was being subscribed is not the one out.

@@ -1,6 +1,7 @@
 import type { Route } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { BROWSER_UA, useHarness } from '../harness';
+import { type PageTraffic, SiteClock, TRAFFIC_SCRIPT } from './site-clock';
 import {
   followGraphql,
   openContent,
@@ -335,60 +336,37 @@ describe('pv-video in an ordinary browser', () => {
 describe('pv-video polling with the page clock', () => {
   it('asks at once and every 5 s, every 15 s after 120 s and every 180 s after 600 s', async () => {
     const uuid = videoUuid('00000003');
-    const host = await openContent(harness, '', { clock: true });
+    const host = await openContent(harness, '', { clock: true, initScript: TRAFFIC_SCRIPT });
     const { page } = host;
     const posted: string[] = [];
     page.on('request', (request) => {
       if (new URL(request.url()).pathname === '/log') posted.push(request.postData() ?? '');
     });
-    const graphql = await followGraphql(page);
-    await page.evaluate((md) => (window as any).setContent(md), videoMarkdown(uuid));
-    await expect.poll(async () => (await videoRequests(harness, uuid)).length).toBe(1);
-    const [first] = await videoRequests(harness, uuid);
-    expect(first).toMatchObject({
-      operationName: 'videoInfo',
-      variables: { uuid },
-      headers: { 'x-operation-name': 'videoInfo', 'x-definition-name': 'videosVideoInfo' },
-    });
-
-    const { lastSentAt: startedAt } = await graphql.settled();
-    // Page time moves to just after the next 5 s mark counted from the last request; every period is a
-    // multiple of 5 s, so each poll is answered a moment (50 ms) after it goes out, as it would be.
-    const ANSWERED_AFTER = 50;
-    const count = async (atMs: number) => {
-      const until = startedAt + atMs;
-      let traffic = await graphql.settled();
-      while (traffic.now < until) {
-        const marks = Math.floor((traffic.now - traffic.lastSentAt - ANSWERED_AFTER) / 5000) + 1;
-        const next = traffic.lastSentAt + marks * 5000 + ANSWERED_AFTER;
-        await page.clock.runFor(Math.ceil(Math.min(next, until) - traffic.now));
-        traffic = await graphql.settled();
-      }
-      return (await videoRequests(harness, uuid)).length;
-    };
-    // Page times from the first request. The back-off starts a moment before the first tick, so the tick at
-    // 120 s is already past its 120 s and steps by itself: the new run asks at once, in place of that tick's
-    // poll (when the clock shows no moment between them, the tick polls and the answer steps, one more).
-    for (const [at, requests] of [
-      [2_000, 1],
-      [62_000, 13],
-      [118_000, 24],
-    ]) {
-      expect(await count(at), `at ${at} ms`).toBe(requests);
+    const site = await SiteClock.start(page);
+    let traffic: PageTraffic;
+    try {
+      await page.evaluate((md) => (window as any).setContent(md), videoMarkdown(uuid));
+      traffic = await site.settle();
+      const [first] = await videoRequests(harness, uuid);
+      expect(first).toMatchObject({
+        operationName: 'videoInfo',
+        variables: { uuid },
+        headers: { 'x-operation-name': 'videoInfo', 'x-definition-name': 'videosVideoInfo' },
+      });
+      traffic = await site.runUntil(first.sentAt + 800_000, { step: 5000 });
+    } finally {
+      site.stop();
     }
-    const atStep = await count(122_000);
-    expect([25, 26]).toContain(atStep);
-    const extra = atStep - 25;
-    const expected: [number, number][] = [
-      [301_000, 37 + extra], // every 15 s from then: 135 s … 300 s
-      [599_000, 56 + extra],
-    ];
-    for (const [at, requests] of expected) expect(await count(at), `at ${at} ms`).toBe(requests);
-    // At 600 s the step to 180 s, likewise: one request (or two), then one per 180 s.
-    const atSecondStep = await count(602_000);
-    expect([57 + extra, 58 + extra]).toContain(atSecondStep);
-    expect(await count(700_000)).toBe(atSecondStep);
-    expect(await count(785_000)).toBe(atSecondStep + 1);
+    // Page seconds of the requests from the first one (a new run's first tick comes a millisecond after its
+    // start). The page's clock stands still between steps, so the first tick comes at the back-off's start:
+    // the tick at 120 s is not yet past 120 s and polls; the one at 125 s steps, and the 15 s run asks at
+    // once; the tick at 605 s steps to 180 s.
+    const sent = (await videoRequests(harness, uuid)).map((request) => request.sentAt);
+    const seconds = sent.map((at) => Math.round((at - sent[0]) / 1000));
+    const every = (from: number, to: number, period: number) =>
+      Array.from({ length: Math.floor((to - from) / period) + 1 }, (_, i) => from + i * period);
+    expect(seconds).toEqual([...every(0, 120, 5), ...every(125, 590, 15), 605, 785]);
+    expect(traffic.mostOpen).toBe(1);
     expect(await videoBox(page, uuid)).toMatchObject({ text: '视频正在审核中...' });
     // Ending a run at each step is our own doing: no error record, no toast.
     expect(posted).toEqual([]);
