@@ -78,8 +78,8 @@ const cases = DELAYS.flatMap((delay) =>
 
 describe('videos against slow and silent servers, on the page clock', () => {
   it.each(cases)(
-    'answers after %s ms, %i videos on the page',
-    async (delay, videos) => {
+    '%s',
+    async (_label, delay, videos) => {
       // Every video answers after the delay with an approved video; silent rows hold one approved video,
       // answered in 400 ms, behind all the silent ones.
       const approved =
