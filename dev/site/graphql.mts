@@ -19,6 +19,8 @@
  *   0000000c-0000-…  failing: HTTP 500
  *   0000000d-MMMM-…  slow: approved after MMMM (hex) ms (up to 65 s), 3000 ms when 0
  *   0000000e-0000-…  silent: takes the request and never answers
+ *   0000000f-0000-…  not found: the GraphQL error "video_not_found"
+ *   00000010-0000-…  rate-limited: the GraphQL error "frog_tea" (extension code "FROG_TEA")
  *
  * Members-only videos have `canSee` false, unless the bearer token starts with "member" (a paying member).
  * Every request is recorded with its operation, variables and the six request headers the page sends:
@@ -33,7 +35,7 @@
  * with "x-request-id" to tell requests apart (recorded as `requestId` and `sentAt`).
  */
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import { buildSchema, graphql } from 'graphql';
+import { buildSchema, GraphQLError, graphql } from 'graphql';
 
 const SCHEMA = buildSchema(`
   scalar UUID
@@ -109,6 +111,8 @@ export const VIDEO_MODES: Readonly<Record<string, string>> = {
   '0000000c': 'failing',
   '0000000d': 'slow',
   '0000000e': 'silent',
+  '0000000f': 'not-found',
+  '00000010': 'rate-limited',
 };
 
 /** One request received by the stand-in's "/graphql/". */
@@ -253,6 +257,10 @@ function videoInfo(uuid: string, isMember: boolean) {
       return membersOnly(uuid, 'VIDEO_PREMIUM', false, isMember);
     case 'not-authenticated':
       throw new Error('user_not_authenticated');
+    case 'not-found':
+      throw new Error('video_not_found');
+    case 'rate-limited':
+      throw new GraphQLError('frog_tea', { extensions: { code: 'FROG_TEA' } });
     default:
       return approved(uuid);
   }

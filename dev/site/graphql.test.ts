@@ -67,9 +67,14 @@ describe('the stand-in "/graphql/"', () => {
     expect(statuses).toEqual(['PENDING', 'PENDING', 'APPROVED']);
   });
 
-  it('fails as not authenticated, and with HTTP 500', async () => {
+  it('fails as not authenticated, not found, rate-limited, and with HTTP 500', async () => {
     const denied = await ask(uuid('0000000b'));
     expect(denied.body.errors[0].message).toBe('user_not_authenticated');
+    expect((await ask(uuid('0000000f'))).body.errors[0].message).toBe('video_not_found');
+    expect((await ask(uuid('00000010'))).body.errors[0]).toMatchObject({
+      message: 'frog_tea',
+      extensions: { code: 'FROG_TEA' },
+    });
     expect((await ask(uuid('0000000c'))).status).toBe(500);
   });
 

@@ -98,14 +98,17 @@ export const TRAFFIC_SCRIPT = `(() => {
             node.addEventListener('load', done, { once: true });
             node.addEventListener('error', done, { once: true });
           }
-          // A notice: a child of the toast band inside the service's container.
-          const band = node.parentElement;
-          if (band && band.parentElement && band.parentElement.classList.contains('pv-message')) {
-            t.toasts.push(node.textContent || '');
+          // A notice: a child of the toast band inside the service's container (the band may come with it).
+          for (const candidate of [node, ...node.querySelectorAll('div')]) {
+            const band = candidate.parentElement;
+            if (band && band.parentElement && band.parentElement.classList.contains('pv-message')) {
+              t.toasts.push(candidate.textContent || '');
+            }
           }
         }
       }
-    }).observe(document.documentElement, { childList: true, subtree: true });
+    // The document itself: its root element may not exist yet.
+    }).observe(document, { childList: true, subtree: true });
   };
   watch();
 })();`;
