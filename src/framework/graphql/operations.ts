@@ -117,14 +117,18 @@ function firstRecordOf(key: string | null): boolean {
   return true;
 }
 
-function failureKey(
-  failure: GraphqlFailure,
-  entry: string,
-  document: GraphqlDocument,
-  variables: unknown,
-  layer: LayerOptions,
-): string | null {
+/** Where a failure happened: the kind of request, its document and variables, when it began, its options. */
+interface FailedRequest {
+  entry: 'query error' | 'mutate error';
+  document: GraphqlDocument;
+  start: number;
+  variables: unknown;
+  layer: LayerOptions;
+}
+
+function failureKey(failure: GraphqlFailure, at: FailedRequest): string | null {
   try {
+    const { entry, document, variables, layer } = at;
     return JSON.stringify([
       entry,
       document.operationName,
@@ -142,16 +146,10 @@ function failureKey(
  * Writes what the page's operators see of a failure: the error record (once for the same failure of the same
  * request) and the performance record; a not-authenticated failure goes to `authRequired$`.
  */
-function report(
-  failure: GraphqlFailure,
-  entry: 'query error' | 'mutate error',
-  document: GraphqlDocument,
-  start: number,
-  variables: unknown,
-  layer: LayerOptions,
-): void {
+function report(failure: GraphqlFailure, at: FailedRequest): void {
+  const { entry, document, start, variables, layer } = at;
   try {
-    if (firstRecordOf(failureKey(failure, entry, document, variables, layer))) {
+    if (firstRecordOf(failureKey(failure, at))) {
       logger().error(entry, { error: failure, name: document.operationName, ...layer.logFields });
     }
     writePerformance(document, start, variables, failure.graphQLErrors);
@@ -167,20 +165,16 @@ function report(
  */
 function fail(
   failure: GraphqlFailure,
-  entry: 'query error' | 'mutate error',
-  document: GraphqlDocument,
-  start: number,
-  variables: unknown,
-  layer: LayerOptions,
+  at: FailedRequest,
   subscriber: { complete(): void; error(error: unknown): void },
 ): void {
-  report(failure, entry, document, start, variables, layer);
+  report(failure, at);
   if (isNotAuthenticated(failure)) {
     subscriber.complete();
     return;
   }
-  if (!layer.preventGraphqlErrorDisplay) {
-    showGraphqlErrors(failure.graphQLErrors, layer.fallbackErrorMessageForUnknownError);
+  if (!at.layer.preventGraphqlErrorDisplay) {
+    showGraphqlErrors(failure.graphQLErrors, at.layer.fallbackErrorMessageForUnknownError);
   }
   subscriber.error(failure.graphQLErrors);
 }
@@ -205,6 +199,7 @@ export function createWatchQuery(client: ApolloClient): WatchQuery {
     };
     const document = rest.query;
     const start = now();
+    const failed: FailedRequest = { entry: 'query error', document, start, variables: rest.variables, layer };
     const context = withHeaders(rest.context, getRequestHeaders(document));
     const clientOptions = { ...rest, query: asDocumentNode(document), context };
     return new Observable<QueryResult<TData>>((subscriber) => {
@@ -215,11 +210,11 @@ export function createWatchQuery(client: ApolloClient): WatchQuery {
           if (result.error) {
             const failure = toGraphqlFailure(result.error);
             if (rest.errorPolicy !== 'all') {
-              fail(failure, 'query error', document, start, rest.variables, layer, subscriber);
+              fail(failure, failed, subscriber);
               return;
             }
             // The caller takes errors with the data they came with: recorded, passed on, not shown.
-            report(failure, 'query error', document, start, rest.variables, layer);
+            report(failure, failed);
           }
           // The client announces each request with a loading result; one without data has nothing to show.
           if (result.loading && result.dataState === 'empty') return;
@@ -235,7 +230,7 @@ export function createWatchQuery(client: ApolloClient): WatchQuery {
         },
         error: (error) => {
           if (!subscriber.closed) {
-            fail(toGraphqlFailure(error), 'query error', document, start, rest.variables, layer, subscriber);
+            fail(toGraphqlFailure(error), failed, subscriber);
           }
         },
         complete: () => subscriber.complete(),
@@ -268,6 +263,13 @@ export function createMutate(client: ApolloClient): Mutate {
     return new Observable<MutateResult<TData>>((subscriber) => {
       const controller = new AbortController();
       const start = now();
+      const failed: FailedRequest = {
+        entry: 'mutate error',
+        document,
+        start,
+        variables: others.variables,
+        layer,
+      };
       const token = readAccessToken();
       const base = withHeaders(others.context, getRequestHeaders(document, token));
       const fetchOptions = (base as { fetchOptions?: RequestInit }).fetchOptions;
@@ -293,10 +295,10 @@ export function createMutate(client: ApolloClient): Mutate {
           if (result.error) {
             const failure = toGraphqlFailure(result.error);
             if (others.errorPolicy !== 'all') {
-              fail(failure, 'mutate error', document, start, others.variables, layer, subscriber);
+              fail(failure, failed, subscriber);
               return;
             }
-            report(failure, 'mutate error', document, start, others.variables, layer);
+            report(failure, failed);
           }
           subscriber.next(result as MutateResult<TData>);
           if (!result.error) {
@@ -312,7 +314,7 @@ export function createMutate(client: ApolloClient): Mutate {
           settled = true;
           // After our own abort the caller is gone: nothing to log, show or deliver.
           if (subscriber.closed || controller.signal.aborted) return;
-          fail(toGraphqlFailure(error), 'mutate error', document, start, others.variables, layer, subscriber);
+          fail(toGraphqlFailure(error), failed, subscriber);
         },
       );
       return () => {
