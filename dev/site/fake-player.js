@@ -51,8 +51,10 @@
       }
       root.append(video, cover, bar);
 
-      setTimeout(() => {
+      this._ready = setTimeout(() => {
         this._status = 'ready';
+        // Page time (the test's clock when one is installed) at which the player became ready.
+        this.readyAt = performance.now();
         this._emit('ready');
       }, READY_DELAY);
     }
@@ -94,6 +96,14 @@
     seek(seconds) {
       this._record('seek', [seconds]);
       this._time = seconds;
+    }
+
+    dispose() {
+      this._record('dispose', []);
+      clearTimeout(this._ready);
+      this._status = 'disposed';
+      this._handlers = {};
+      this._el.replaceChildren();
     }
   }
 

@@ -17,17 +17,25 @@
  *   0000000a-0000-…  members only, VIDEO_PREMIUM, without cover
  *   0000000b-0000-…  not authenticated: the GraphQL error "user_not_authenticated"
  *   0000000c-0000-…  failing: HTTP 500
- *   0000000d-0MMM-…  slow: approved after MMM (hex) ms, 3000 ms when 0
+ *   0000000d-MMMM-…  slow: approved after MMMM (hex) ms (up to 65 s), 3000 ms when 0
  *   0000000e-0000-…  silent: takes the request and never answers
+ *   0000000f-0000-…  not found: the GraphQL error "video_not_found"
+ *   00000010-0000-…  rate-limited: the GraphQL error "frog_tea" (extension code "FROG_TEA")
  *
  * Members-only videos have `canSee` false, unless the bearer token starts with "member" (a paying member).
  * Every request is recorded with its operation, variables and the six request headers the page sends:
  * read them with `getGraphqlRequests()` (same process) or `GET /graphql/?requests`; `DELETE /graphql/`
- * clears the records and the poll counters. A record gets `closedAt` (the time) when the page drops the request
- * before its answer.
+ * clears the records and the poll counters. A record gets `answeredAt` (the time) when its answer has gone out,
+ * or `closedAt` when the page drops the request before its answer.
+ *
+ * On the page's clock. A test that moves the page's clock by hand calls `holdSlowAnswers()`: from then on a
+ * slow answer waits, on an open connection as ever, until the test calls `releaseAnswers(pageTime)` with a page
+ * time at or past the time the page sent the request plus the delay. The page's send time is the request
+ * header "x-sent-at" (milliseconds of the page's clock), which the test's wrapper of the page's fetch adds,
+ * with "x-request-id" to tell requests apart (recorded as `requestId` and `sentAt`).
  */
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import { buildSchema, graphql } from 'graphql';
+import { buildSchema, GraphQLError, graphql } from 'graphql';
 
 const SCHEMA = buildSchema(`
   scalar UUID
@@ -103,6 +111,8 @@ export const VIDEO_MODES: Readonly<Record<string, string>> = {
   '0000000c': 'failing',
   '0000000d': 'slow',
   '0000000e': 'silent',
+  '0000000f': 'not-found',
+  '00000010': 'rate-limited',
 };
 
 /** One request received by the stand-in's "/graphql/". */
@@ -113,14 +123,54 @@ export interface GraphqlRequestRecord {
   /** The six request headers of the page, as far as they were sent (names in lower case). */
   headers: Record<string, string>;
   cookie: string;
+  /** When the answer went out. */
+  answeredAt?: number;
   /** When the page dropped the request before its answer. */
   closedAt?: number;
+  /** The test's id of the request (header "x-request-id"), when it gave one. */
+  requestId?: string;
+  /** Page time at which the page sent the request (header "x-sent-at"), when a test gave it. */
+  sentAt?: number;
+}
+
+/** A slow answer held for the test's clock. */
+interface HeldAnswer {
+  dueAt: number;
+  record: GraphqlRequestRecord;
+  release(): void;
 }
 
 type VideoSize = { width: number; height: number };
 
 const requests: GraphqlRequestRecord[] = [];
 const polls = new Map<string, number>();
+let holding = false;
+const held = new Set<HeldAnswer>();
+
+/** Holds slow answers for a test on the page's clock (see the top of this file); `false` goes back to real time. */
+export function holdSlowAnswers(on = true): void {
+  holding = on;
+  if (!on) releaseAnswers(Number.POSITIVE_INFINITY);
+}
+
+/** Sends every held answer that is due by the page time `now`; returns the requests they answer. */
+export function releaseAnswers(now: number): GraphqlRequestRecord[] {
+  const released: GraphqlRequestRecord[] = [];
+  for (const answer of [...held]) {
+    if (answer.dueAt > now) continue;
+    held.delete(answer);
+    answer.release();
+    released.push(answer.record);
+  }
+  return released;
+}
+
+/** The page time of the earliest held answer, if any. */
+export function nextHeldAnswerAt(): number | undefined {
+  let next: number | undefined;
+  for (const answer of held) if (next === undefined || answer.dueAt < next) next = answer.dueAt;
+  return next;
+}
 
 /** The requests received so far, oldest first. */
 export function getGraphqlRequests(): GraphqlRequestRecord[] {
@@ -207,6 +257,10 @@ function videoInfo(uuid: string, isMember: boolean) {
       return membersOnly(uuid, 'VIDEO_PREMIUM', false, isMember);
     case 'not-authenticated':
       throw new Error('user_not_authenticated');
+    case 'not-found':
+      throw new Error('video_not_found');
+    case 'rate-limited':
+      throw new GraphQLError('frog_tea', { extensions: { code: 'FROG_TEA' } });
     default:
       return approved(uuid);
   }
@@ -255,6 +309,17 @@ function recordHeaders(req: IncomingMessage) {
   return headers;
 }
 
+function holdUnlessClosed(res: ServerResponse, record: GraphqlRequestRecord, dueAt: number) {
+  return new Promise<boolean>((resolveHold) => {
+    const answer: HeldAnswer = { dueAt, record, release: () => resolveHold(true) };
+    held.add(answer);
+    res.once('close', () => {
+      if (!held.delete(answer)) return;
+      resolveHold(false);
+    });
+  });
+}
+
 function delayUnlessClosed(res: ServerResponse, ms: number) {
   return new Promise<boolean>((resolveDelay) => {
     const timer = setTimeout(() => resolveDelay(true), ms);
@@ -296,7 +361,14 @@ export async function handleGraphql(req: IncomingMessage, res: ServerResponse, b
     headers: recordHeaders(req),
     cookie: req.headers.cookie ?? '',
   };
+  const requestId = req.headers['x-request-id'];
+  const sentAt = Number(req.headers['x-sent-at']);
+  if (typeof requestId === 'string') record.requestId = requestId;
+  if (req.headers['x-sent-at'] !== undefined && Number.isFinite(sentAt)) record.sentAt = sentAt;
   requests.push(record);
+  res.once('finish', () => {
+    record.answeredAt = Date.now();
+  });
   res.once('close', () => {
     if (!res.writableFinished) record.closedAt = Date.now();
   });
@@ -310,7 +382,11 @@ export async function handleGraphql(req: IncomingMessage, res: ServerResponse, b
   // The connection stays open until the page drops it.
   if (uuid !== undefined && mode === 'silent') return;
   if (uuid !== undefined && mode === 'slow') {
-    const stillOpen = await delayUnlessClosed(res, number || 3000);
+    const delay = number || 3000;
+    const stillOpen =
+      holding && record.sentAt !== undefined
+        ? await holdUnlessClosed(res, record, record.sentAt + delay)
+        : await delayUnlessClosed(res, delay);
     if (!stillOpen) return;
   }
   const result = await graphql({

@@ -1,7 +1,13 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { type RunningServer, startServer } from '../server.mjs';
-import { clearGraphqlRequests, getGraphqlRequests } from './graphql.mjs';
+import {
+  clearGraphqlRequests,
+  getGraphqlRequests,
+  holdSlowAnswers,
+  nextHeldAnswerAt,
+  releaseAnswers,
+} from './graphql.mjs';
 
 const QUERY =
   'query videoInfo($uuid: UUID!) {\n  videosVideoInfo(uuid: $uuid, fetchType: PLAY_AUTH) {\n    playAuth\n    status\n    videoInfo {\n      videoId\n      coverUrl\n    }\n    videoSize {\n      width\n      height\n    }\n    articleChargeType\n    canSee\n  }\n}\n';
@@ -61,9 +67,14 @@ describe('the stand-in "/graphql/"', () => {
     expect(statuses).toEqual(['PENDING', 'PENDING', 'APPROVED']);
   });
 
-  it('fails as not authenticated, and with HTTP 500', async () => {
+  it('fails as not authenticated, not found, rate-limited, and with HTTP 500', async () => {
     const denied = await ask(uuid('0000000b'));
     expect(denied.body.errors[0].message).toBe('user_not_authenticated');
+    expect((await ask(uuid('0000000f'))).body.errors[0].message).toBe('video_not_found');
+    expect((await ask(uuid('00000010'))).body.errors[0]).toMatchObject({
+      message: 'frog_tea',
+      extensions: { code: 'FROG_TEA' },
+    });
     expect((await ask(uuid('0000000c'))).status).toBe(500);
   });
 
@@ -72,6 +83,34 @@ describe('the stand-in "/graphql/"', () => {
     const { body } = await ask(uuid('0000000d', '0064'));
     expect(body.data.videosVideoInfo.status).toBe('APPROVED');
     expect(Date.now() - started).toBeGreaterThanOrEqual(90);
+  });
+
+  it('holds slow answers for the page clock until released at the page time they are due', async () => {
+    holdSlowAnswers();
+    try {
+      const settled: string[] = [];
+      const send = (delay: string, sentAt: number, id: string) =>
+        ask(uuid('0000000d', delay), { 'x-sent-at': String(sentAt), 'x-request-id': id }).then(() =>
+          settled.push(id),
+        );
+      // 4500 ms and 40 s after their page send times.
+      const answers = [send('1194', 1000, 'a'), send('9c40', 2000, 'b')];
+      await expect.poll(() => nextHeldAnswerAt()).toBe(5500);
+      expect(getGraphqlRequests().map((r) => [r.requestId, r.sentAt])).toEqual([
+        ['a', 1000],
+        ['b', 2000],
+      ]);
+      expect(releaseAnswers(5499)).toEqual([]);
+      expect(releaseAnswers(5500).map((r) => r.requestId)).toEqual(['a']);
+      await expect.poll(() => settled).toEqual(['a']);
+      expect(nextHeldAnswerAt()).toBe(42000);
+      expect(releaseAnswers(60000).map((r) => r.requestId)).toEqual(['b']);
+      await Promise.all(answers);
+      expect(settled).toEqual(['a', 'b']);
+      expect(getGraphqlRequests().every((r) => typeof r.answeredAt === 'number')).toBe(true);
+    } finally {
+      holdSlowAnswers(false);
+    }
   });
 
   it('never answers a silent video, and notes when the page drops the request', async () => {

@@ -11,7 +11,8 @@
  *
  * In the page, `window.__fakeAliplayer` holds `players` (each with its `options`) and `calls`
  * ({ player: index, method, args } in call order: "new", "on", "play", "pause", "seek", "getStatus",
- * "getCurrentTime"). A player is ready 30 ms after it is made; it then fires "ready". The script itself is
+ * "getCurrentTime", "dispose"). A player is ready 30 ms after it is made (its `readyAt` then holds the page
+ * time); it then fires "ready". The script itself is
  * `fake-player.js` beside this file, a plain browser script served as it stands.
  */
 import { readFileSync } from 'node:fs';

@@ -39,11 +39,48 @@ export const DEFAULT_SETTINGS: Readonly<Settings> = Object.freeze({
   searchKeywords: 'Pivora',
 });
 
-/** The settings in force: the defaults with the page's overrides laid over them, read at each call. */
+const isText = (value: unknown): value is string => typeof value === 'string';
+const isFilledText = (value: unknown): value is string => isText(value) && value !== '';
+
+/** What each setting must look like, and how a warning names that shape. */
+const SHAPES: { readonly [K in keyof Settings]: { test(value: unknown): boolean; shape: string } } = {
+  accessTokenCookie: { test: isFilledText, shape: 'a non-empty text' },
+  playerHost: { test: isFilledText, shape: 'a non-empty text' },
+  logHost: { test: isText, shape: 'a text' },
+  siteHosts: {
+    test: (value) => Array.isArray(value) && value.every(isFilledText),
+    shape: 'a list of host names',
+  },
+  searchKeywords: { test: isText, shape: 'a text' },
+};
+
+const warned = new Set<string>();
+
+function warnOnce(name: string, shape: string): void {
+  if (warned.has(name)) return;
+  warned.add(name);
+  console.warn(`Pivora settings: "${name}" must be ${shape}; the default is used.`);
+}
+
+/**
+ * The settings in force: the defaults with the page's overrides laid over them, read at each call. An
+ * override of the wrong shape (a text where a list belongs) is left out, with one console warning naming it.
+ */
 export function getSettings(): Readonly<Settings> {
-  const overrides = typeof window !== 'undefined' ? window.__PIVORA_SETTINGS__ : undefined;
-  if (!overrides || typeof overrides !== 'object') return DEFAULT_SETTINGS;
-  return { ...DEFAULT_SETTINGS, ...overrides };
+  const overrides: unknown = typeof window !== 'undefined' ? window.__PIVORA_SETTINGS__ : undefined;
+  if (overrides === undefined || overrides === null) return DEFAULT_SETTINGS;
+  if (typeof overrides !== 'object' || Array.isArray(overrides)) {
+    warnOnce('__PIVORA_SETTINGS__', 'a record of settings');
+    return DEFAULT_SETTINGS;
+  }
+  const settings: Record<string, unknown> = { ...DEFAULT_SETTINGS };
+  for (const [name, value] of Object.entries(overrides)) {
+    const rule = Object.hasOwn(SHAPES, name) ? SHAPES[name as keyof Settings] : undefined;
+    if (value === undefined) continue;
+    if (!rule || rule.test(value)) settings[name] = value;
+    else warnOnce(name, rule.shape);
+  }
+  return settings as unknown as Settings;
 }
 
 /** Name of the access-token cookie, fixed when the page loads. */

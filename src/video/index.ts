@@ -1,16 +1,15 @@
-export { encodeCoverUrl } from './cover-url';
-export { decideVideoPiece, type VideoPiece } from './decide-piece';
-export type { Aliplayer, AliplayerConstructor, AliplayerOptions } from './player/aliplayer';
-export { bindPlayerKeyboard, SEEK_STEP_SECONDS, togglePlay } from './player/bind-player-keyboard';
-export { loadPlayer, PLAYER_SCRIPT_PATH, PLAYER_SKIN_PATH } from './player/load-player';
-export { buildPlayerContainer, VideoPlayer, type VideoPlayerProps } from './player/video-player';
+// The video file's face: what the content page loads (`loadVideoElement`), and the element, its view, state
+// module and player embedding by their own names. Their helpers stay behind it.
+export type { Aliplayer, AliplayerConstructor } from './player/aliplayer';
+export { bindPlayerKeyboard } from './player/bind-player-keyboard';
+export { loadPlayer } from './player/load-player';
+export { VideoPlayer } from './player/video-player';
 export { MAX_POLLING_TIME, POLLING_LEVELS, PollingBackoff, type PollingLevel } from './polling-backoff';
-export { PremiumCover, type PremiumCoverProps } from './premium-cover';
-export { VideoComponent, type VideoComponentProps } from './video-component';
-export { defineVideoElement, loadVideoElement, VIDEO_ELEMENT_NAME, VideoElement } from './video-element';
+export { PremiumCover } from './premium-cover';
+export { VideoComponent } from './video-component';
+export { loadVideoElement, VIDEO_ELEMENT_NAME, VideoElement } from './video-element';
 export type { VideoInfo, VideoSize } from './video-info';
 export { VideoModule } from './video-module';
-export { VideoPlaceholder, type VideoPlaceholderProps } from './video-placeholder';
+export { VideoPlaceholder } from './video-placeholder';
 export { VIDEO_INFO_QUERY } from './video-query';
-export { createDefaultVideoState, type VideoState } from './video-state';
-export { VIDEO_TEXTS } from './video-texts';
+export type { VideoState } from './video-state';

@@ -16,6 +16,12 @@ export const POLLING_LEVELS: readonly PollingLevel[] = Object.freeze([
 /** The stop timer of each polling run, in milliseconds. */
 export const MAX_POLLING_TIME = 2400000;
 
+/**
+ * How long one poll waits for its answer once sent, in milliseconds: long against the period, so a slow server
+ * gets through, and then the poll counts as no answer and gives its connection back.
+ */
+export const POLL_TIMEOUT = 30000;
+
 /** A millisecond clock. */
 export type Clock = () => number;
 

@@ -1,5 +1,5 @@
-import { type CSSProperties, type ReactElement, useEffect, useMemo } from 'react';
-import { getScopedInstance, SCOPE_TRANSIENT, useModuleInstance } from '../framework';
+import { type CSSProperties, type ReactElement, useEffect } from 'react';
+import { SCOPE_TRANSIENT, useKorvel } from '../framework';
 import { decideVideoPiece } from './decide-piece';
 import { VideoPlayer } from './player/video-player';
 import { PremiumCover } from './premium-cover';
@@ -17,23 +17,10 @@ const boxStyle: CSSProperties = { width: '100%', maxWidth: 640, aspectRatio: 'au
 
 /** The view of one `pv-video`: fetches the video's details and shows a status, the members' cover or the player. */
 export function VideoComponent({ uuid, containerElm }: VideoComponentProps) {
-  // The view holds its own module and ends it itself, so that `dispose$` reaches the module before its engine
-  // stops: a module destroyed by the hook's own clean-up, which runs first, would no longer hear it.
-  const module = useMemo(() => {
-    const instance = getScopedInstance(VideoModule, SCOPE_TRANSIENT);
-    instance.scopeName = SCOPE_TRANSIENT;
-    return instance;
-  }, []);
-  const [state, actions] = useModuleInstance(module);
+  // Its own module, destroyed when the view goes away, after the clean-up below has told it so.
+  const [state, actions] = useKorvel(VideoModule, { scope: SCOPE_TRANSIENT });
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the module is told once, when the view goes away.
-  useEffect(
-    () => () => {
-      actions.dispose$();
-      module.destroy();
-    },
-    [],
-  );
+  useEffect(() => () => actions.dispose$(), [actions]);
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: only a new uuid starts a new fetch.
   useEffect(() => {

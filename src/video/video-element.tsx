@@ -51,7 +51,6 @@ export class VideoElement extends BaseElement {
     if (this.leavingRoot) this.finishUnmount(this.leavingRoot);
     // A root that has been unmounted cannot render again; each mounting gets a new one.
     this.root ??= createRoot(this.wrapper);
-    // No StrictMode: its double mounting would destroy the view's own state module.
     this.root.render(
       <CacheProvider value={this.styleCache}>
         <VideoComponent uuid={uuid} containerElm={this} />

@@ -87,9 +87,11 @@ class FakeGraphql {
 
 let fake: FakeGraphql;
 let start: number;
+const started: VideoModule[] = [];
 
 function startModule(uuid = 'uuid-1') {
   const module = ProviderRegistry.initialize(VideoModule);
+  started.push(module);
   const engine = getModuleEngine<VideoState>(module);
   const triggers = engine.triggerActions;
   // Plays the view's part: a video id that arrives ends polling.
@@ -113,11 +115,16 @@ beforeEach(() => {
   toastError.mockClear();
 });
 
-afterEach(() => {
+afterEach(async () => {
+  // Modules left polling would hold the page's turns in the next test.
+  for (const module of started.splice(0)) module.destroy();
+  // A toast's text counts as shown for a few seconds; the next test starts with none on screen.
+  await vi.advanceTimersByTimeAsync(10_000);
   vi.useRealTimers();
 });
 
 const elapsed = (times: number[]) => times.map((t) => t - start);
+const gaps = (times: number[]) => times.slice(1).map((t, i) => t - times[i]);
 
 describe('VideoModule polling outside the app', () => {
   it('backs off from 5 s to 15 s after two minutes and to 180 s after ten, then stops and resets', async () => {
@@ -126,18 +133,19 @@ describe('VideoModule polling outside the app', () => {
     const times = elapsed(fake.times());
     const first = times.filter((t) => t <= 120000);
     expect(first).toEqual(Array.from({ length: 25 }, (_, i) => i * 5000));
-    // The answer just after 120 s steps the back-off: a new run asks at once, then every 15 s; the same
-    // happens just after 600 s with 180 s.
+    // The first poll due past 120 s steps the back-off instead: a new run asks at once, then every 15 s.
     const later = times.slice(first.length);
     expect(later[0]).toBeGreaterThan(120000);
-    expect(later[0]).toBeLessThan(121000);
-    const gaps = later.slice(1).map((t, i) => t - later[i]);
-    const restart = gaps.findIndex((gap) => gap < 1000);
-    expect(gaps.slice(0, restart).every((gap) => gap === 15000)).toBe(true);
-    const secondStep = later[restart + 1];
-    expect(later[restart]).toBeGreaterThan(600000 - 15000);
-    expect(secondStep).toBeGreaterThan(600000);
-    expect(gaps.slice(restart + 1).every((gap) => gap === 180000)).toBe(true);
+    expect(later[0]).toBeLessThan(125010);
+    // Past 600 s the next poll due meets the back-off before it goes: the 180 s run asks at once, and no other
+    // request goes out beside it.
+    const secondStepAt = later.findIndex((t) => t > 600000);
+    const secondStep = later[secondStepAt];
+    expect(secondStep - 600000).toBeLessThan(15010);
+    // A new run's first tick comes a moment (a zero-delay timer) after the step.
+    const about = (period: number) => (gap: number) => gap >= period && gap < period + 5;
+    expect(gaps(later.slice(0, secondStepAt + 1)).every(about(15000))).toBe(true);
+    expect(gaps(later.slice(secondStepAt)).every(about(180000))).toBe(true);
     // The last run's stop timer fires 2400 s after it began; the pending status is then cleared.
     expect(later.at(-1)!).toBeLessThan(secondStep + 2_400_000);
     expect(later.at(-1)! + 180000).toBeGreaterThan(secondStep + 2_400_000);
@@ -194,14 +202,19 @@ describe('VideoModule polling outside the app', () => {
       0,
     ],
     [
-      'answers slower than the period are dropped; the first one in time is applied',
-      (at) =>
-        at - start >= 10_000
-          ? { delay: 100, answer: info(VideoStatus.Transcoding) }
-          : { delay: 7000, answer: APPROVED },
-      13_000,
-      [0, 5000, 10000],
-      { isUpdating: false, status: VideoStatus.Transcoding, videoId: null },
+      'an answer slower than the period is applied; no tick sends a second request meanwhile',
+      () => ({ delay: 6000, answer: APPROVED }),
+      60_000,
+      [0],
+      { isUpdating: false, status: VideoStatus.Approved, videoId: 'vid-1' },
+      0,
+    ],
+    [
+      'a poll unanswered for 30 s counts as no answer, quietly; the tick that waited asks again',
+      () => ({ delay: 40_000, answer: APPROVED }),
+      100_000,
+      [0, 30000, 60000, 90000],
+      { isUpdating: true, status: null },
       0,
     ],
   ])('%s', async (_name, reply, until, expectedTimes, expectedState, toasts) => {
@@ -210,9 +223,38 @@ describe('VideoModule polling outside the app', () => {
     await advanceTo(until);
     expect(elapsed(fake.times())).toEqual(expectedTimes);
     expect(state()).toMatchObject(expectedState);
+    expect(fake.mostInFlight).toBeLessThanOrEqual(1);
     // The toast service is loaded on first use, which takes real time.
-    if (toasts) await vi.waitFor(() => expect(toastError).toHaveBeenCalledWith('获取视频信息失败'));
-    expect(toastError).toHaveBeenCalledTimes(toasts);
+    if (toasts) await vi.waitFor(() => expect(toastError).toHaveBeenCalled());
+    expect(toastError.mock.calls.map((call) => call[0])).toEqual(Array(toasts).fill('获取视频信息失败'));
+  });
+
+  it('slows down for a server that never answers, by time at every tick', async () => {
+    fake.reply = () => ({ delay: 3_600_000, answer: APPROVED });
+    const { state } = startModule();
+    await advanceTo(3_200_000);
+    const times = elapsed(fake.times());
+    // One request at a time, each dropped after 30 s, and the next (the tick that waited) sent at once: every
+    // 30 s for the first two minutes and at the 15 s level, then every 180 s; the last run stops 2400 s after
+    // the step past 600 s. Each step comes as a poll is due, never cutting one off.
+    expect(fake.mostInFlight).toBe(1);
+    const [early, middle, late] = [
+      times.filter((t) => t <= 120000),
+      times.filter((t) => t > 120000 && t <= 600000),
+      times.filter((t) => t > 600000),
+    ];
+    expect(early).toEqual([0, 30000, 60000, 90000, 120000]);
+    expect(middle[0] - 150000).toBeLessThan(5);
+    expect(gaps(middle).every((gap) => gap === 30000)).toBe(true);
+    expect(late[0] - 600000).toBeLessThan(30010);
+    expect(gaps(late).every((gap) => gap === 180000)).toBe(true);
+    expect(late.at(-1)!).toBeLessThan(late[0] + 2_400_000);
+    // No poll was cut off before its 30 s: no two requests closer together.
+    expect(gaps(times).every((gap) => gap >= 30000)).toBe(true);
+    // 34 requests in 53 minutes, where a server that never answered used to be asked every 5 s throughout.
+    expect(times).toHaveLength(34);
+    expect(state()).toMatchObject({ isUpdating: true, status: null });
+    expect(toastError).not.toHaveBeenCalled();
   });
 
   it('a failure when the back-off is due steps it, and polling resumes at the slower period', async () => {
@@ -225,22 +267,6 @@ describe('VideoModule polling outside the app', () => {
     expect(later[1] - later[0]).toBe(15000);
     expect(later[2] - later[1]).toBe(15000);
     expect(state()).toMatchObject({ isUpdating: false, status: VideoStatus.Pending });
-  });
-
-  it('keeps one request in flight: one still unanswered when the next is due is aborted, quietly', async () => {
-    // A server that takes requests and never answers, until it recovers after 30 s.
-    fake.reply = (at) =>
-      at - start < 30_000 ? { delay: 3_600_000, answer: APPROVED } : { delay: 100, answer: PENDING };
-    const { state } = startModule();
-    await advanceTo(29_000);
-    expect(elapsed(fake.times())).toEqual([0, 5000, 10000, 15000, 20000, 25000]);
-    expect([fake.aborted, fake.inFlight, fake.mostInFlight]).toEqual([5, 1, 1]);
-    expect(state()).toMatchObject({ isUpdating: true, status: null });
-    // The run goes on: the next poll is answered and applied.
-    await advanceTo(31_000);
-    expect([fake.aborted, fake.inFlight]).toEqual([6, 0]);
-    expect(state()).toMatchObject({ isUpdating: false, status: VideoStatus.Pending });
-    expect(toastError).not.toHaveBeenCalled();
   });
 
   it('stops asking when the view goes away, aborting the request in flight', async () => {
@@ -262,7 +288,7 @@ describe('VideoModule polling outside the app', () => {
     await advanceTo(160_000);
     const lastOld = elapsed(fake.times('uuid-1')).at(-1)!;
     expect(lastOld).toBeGreaterThan(120000);
-    expect(lastOld).toBeLessThan(121000);
+    expect(lastOld).toBeLessThan(125010);
     expect(elapsed(fake.times('uuid-2'))).toEqual([130000, 145000, 160000]);
   });
 
@@ -272,6 +298,36 @@ describe('VideoModule polling outside the app', () => {
     module.destroy();
     await advanceTo(60_000);
     expect(elapsed(fake.times())).toEqual([0, 5000]);
+  });
+});
+
+describe("many videos on a page share the page's turns", () => {
+  it('an approved video behind seven silent ones asks when a turn frees, and is answered', async () => {
+    fake.reply = (_at, uuid) =>
+      uuid === 'approved' ? { delay: 100, answer: APPROVED } : { delay: 3_600_000, answer: PENDING };
+    const silent = Array.from({ length: 7 }, (_, i) => startModule(`silent-${i}`));
+    const approved = startModule('approved');
+    await advanceTo(59_000);
+    expect(fake.inFlight).toBe(3);
+    expect(fake.times('approved')).toEqual([]);
+    // Three places, each held 30 s by a poll that is never answered: the eighth video's turn comes at 60 s.
+    await advanceTo(61_000);
+    expect(elapsed(fake.times('approved'))).toEqual([60000]);
+    expect(approved.state()).toMatchObject({ status: VideoStatus.Approved, videoId: 'vid-1' });
+    expect(fake.mostInFlight).toBe(3);
+    expect(silent.every(({ state }) => state().isUpdating)).toBe(true);
+  });
+
+  it('a hundred videos answered in 400 ms each get their answer, three requests at a time', async () => {
+    fake.reply = () => ({ delay: 400, answer: PENDING });
+    const views = Array.from({ length: 100 }, (_, i) => startModule(`pending-${i}`));
+    await advanceTo(14_000);
+    expect(views.filter(({ state }) => state().isUpdating)).toHaveLength(0);
+    expect(fake.mostInFlight).toBe(3);
+    // Every video had its turn before any had a second one.
+    const firsts = views.map((_, i) => fake.times(`pending-${i}`)[0]);
+    const seconds = views.map((_, i) => fake.times(`pending-${i}`)[1]).filter((t) => t !== undefined);
+    expect(Math.max(...firsts)).toBeLessThanOrEqual(Math.min(...seconds));
   });
 });
 

@@ -1,14 +1,18 @@
 import {
   BehaviorSubject,
   catchError,
+  EMPTY,
   endWith,
   filter,
   map,
   merge,
   Observable,
+  type OperatorFunction,
+  type Subscription,
   switchMap,
   take,
   takeUntil,
+  timeout,
   timer,
 } from 'rxjs';
 import { getBridge, type PivoraJsBridge } from '../bridge';
@@ -24,7 +28,8 @@ import {
 } from '../framework';
 import { VideoStatus } from '../schema';
 import { isInApp } from '../user-agent';
-import { MAX_POLLING_TIME, POLLING_LEVELS, PollingBackoff } from './polling-backoff';
+import { pollTurns } from './poll-turns';
+import { MAX_POLLING_TIME, POLL_TIMEOUT, POLLING_LEVELS, PollingBackoff } from './polling-backoff';
 import type { VideoInfo } from './video-info';
 import { VIDEO_INFO_QUERY } from './video-query';
 import { createDefaultVideoState, type VideoState } from './video-state';
@@ -32,13 +37,80 @@ import { VIDEO_TEXTS } from './video-texts';
 
 const isPresent = <T>(value: T | null | undefined): value is T => value !== undefined && value !== null;
 
+/**
+ * Turns each tick into one poll, one at a time. A tick that comes while a poll is still out waits for it: no
+ * second request goes out alongside and none is aborted. When that poll brings an answer, the answer serves the
+ * waiting tick; when it ends without one (its time-out), the waiting tick's poll goes out at once.
+ */
+function pollEachTick<T>(poll: () => Observable<T>): OperatorFunction<unknown, T> {
+  return (ticks) =>
+    new Observable<T>((subscriber) => {
+      let current: Subscription | null = null;
+      let tickWaiting = false;
+      let ticksEnded = false;
+      const start = () => {
+        if (subscriber.closed) return;
+        const next = poll();
+        // Making the poll may have ended this run (a back-off step replaced it).
+        if (subscriber.closed) return;
+        let ended = false;
+        let answered = false;
+        const subscription = next.subscribe({
+          next: (value) => {
+            answered = true;
+            subscriber.next(value);
+          },
+          error: (error) => subscriber.error(error),
+          complete: () => {
+            ended = true;
+            current = null;
+            const again = tickWaiting && !answered;
+            tickWaiting = false;
+            if (again) start();
+            else if (ticksEnded) subscriber.complete();
+          },
+        });
+        // A poll that ended while it was being subscribed is not the one out.
+        if (!ended) current = subscription;
+      };
+      const ticking = ticks.subscribe({
+        next: () => {
+          if (current) tickWaiting = true;
+          else start();
+        },
+        error: (error) => subscriber.error(error),
+        complete: () => {
+          ticksEnded = true;
+          if (!current) subscriber.complete();
+        },
+      });
+      return () => {
+        ticking.unsubscribe();
+        current?.unsubscribe();
+      };
+    });
+}
+
+// The bridge for every video module of the page, asked for once. No module hangs a callback of its own on the
+// pending promise: outside the app it never settles, and it would keep every view's module alive.
+let pageBridge$: BehaviorSubject<PivoraJsBridge | null> | undefined;
+
+function bridgeOfThePage(): BehaviorSubject<PivoraJsBridge | null> {
+  if (!pageBridge$) {
+    const bridge$ = new BehaviorSubject<PivoraJsBridge | null>(null);
+    pageBridge$ = bridge$;
+    getBridge().then((bridge) => bridge$.next(bridge));
+  }
+  return pageBridge$;
+}
+
 /** The state module of one video view: fetches the video's details from the host or by polling the server. */
 @Injectable()
 export class VideoModule extends StateModule<VideoState> {
   /** The polling period in milliseconds; a new value replaces the polling run in progress. */
   readonly period$ = new BehaviorSubject<number>(POLLING_LEVELS[0].duration);
-  /** The bridge, once `getBridge` has it. */
-  readonly jsBridge$ = new BehaviorSubject<PivoraJsBridge | null>(null);
+  /** The bridge, once `getBridge` has it (the page's one stream of it). */
+  readonly jsBridge$: BehaviorSubject<PivoraJsBridge | null> = bridgeOfThePage();
 
   /** Fired by the view when it goes away. */
   @DefineAction() readonly dispose$!: Observable<void>;
@@ -48,7 +120,6 @@ export class VideoModule extends StateModule<VideoState> {
   constructor(readonly client: GraphqlService) {
     super();
     this.defaultState = createDefaultVideoState();
-    getBridge().then((bridge) => this.jsBridge$.next(bridge));
   }
 
   /** Fetches the details of each uuid given; a newer uuid cancels the handling of the previous one. */
@@ -72,35 +143,52 @@ export class VideoModule extends StateModule<VideoState> {
     // A failed request ends the run; the toast has been shown. The view leaves its loading box for the
     // failure box instead of spinning for ever; only the reset after it meets the back-off.
     const leaveLoading = actions._setIsUpdating(false);
+    // Consults the back-off; when it steps, the new period replaces this run at once.
+    const steps = () => {
+      let stepped = false;
+      backoff.next((duration) => {
+        stepped = true;
+        this.period$.next(duration);
+      });
+      return stepped;
+    };
+    const reset = actions._resetVideoStatus();
     return timer(0, period).pipe(
-      // One request in flight: a poll still unanswered when the next is due is aborted and counts as no
-      // answer, so a server that never answers cannot tie up the browser's connections to the site.
-      switchMap(() =>
-        this.fetchVideoInfo(uuid).pipe(
-          handleError(VIDEO_TEXTS.fetchFailed, false, false),
-          map((info) => actions._updateVideoInfo(info)),
-        ),
-      ),
+      // The back-off is consulted as each poll is about to go out, so polling slows down by time even when no
+      // answer ever comes, and a step never cuts off a poll on its way or throws away an answer that came.
+      // A tick while this video's poll still waits for its turn or its answer waits for it: no second request
+      // and no abort, so a server slower than the period still gets its answer through.
+      pollEachTick(() => (steps() ? EMPTY : this.poll(uuid))),
       takeUntil(end$),
       catchError(() => [leaveLoading]),
-      endWith(actions._resetVideoStatus()),
-      // The back-off looks at each action first; when it steps, this run is replaced and the action dropped.
-      filter((action) => {
-        if (action === leaveLoading) return true;
-        let stepped = false;
-        backoff.next((duration) => {
-          stepped = true;
-          this.period$.next(duration);
-        });
-        return !stepped;
-      }),
+      endWith(reset),
+      // The reset that ends a run meets the back-off first; when it steps, polling goes on instead.
+      filter((action) => action !== reset || !steps()),
+    );
+  }
+
+  /**
+   * One poll: sent when the page's turns allow, given `POLL_TIMEOUT` to answer (then it is dropped, quietly,
+   * as no answer), its answer turned into an update and its failure into the toast.
+   */
+  private poll(uuid: string): Observable<EffectAction> {
+    const actions = this.getActions();
+    const request = this.fetchVideoInfo(uuid).pipe(timeout({ first: POLL_TIMEOUT, with: () => EMPTY }));
+    return pollTurns.take(this, request).pipe(
+      handleError(VIDEO_TEXTS.fetchFailed, false, false),
+      map((info) => actions._updateVideoInfo(info)),
     );
   }
 
   /** Sends the details query for a uuid; every poll reaches the server, and unsubscribing aborts it. */
   fetchVideoInfo(uuid: string): Observable<VideoInfo.Query> {
     return this.client
-      .mutate<VideoInfo.Query, { uuid: string }>({ mutation: VIDEO_INFO_QUERY, variables: { uuid } })
+      .mutate<VideoInfo.Query, { uuid: string }>({
+        mutation: VIDEO_INFO_QUERY,
+        variables: { uuid },
+        // Names the video in the record of a failure; the variables themselves never leave the page.
+        logFields: { uuid },
+      })
       .pipe(map((result) => result.data as VideoInfo.Query));
   }
 

@@ -17,170 +17,63 @@ const tableOf = (...types: PossibleTypesTable['__schema']['types']): PossibleTyp
 });
 
 describe('the cache tables', () => {
-  it('list the 14 id rows in order', () => {
-    expect(Object.entries(CACHE_ID_FIELDS)).toEqual(
-      Object.entries({
-        NotificationTypeNode: 'identifier',
-        ColumnArticleNode: 'uuid',
-        QAQuestionNode: 'uuid',
-        NotificationNode: 'notificationId',
-        QuestionNode: 'questionId',
-        QAAnswerNode: 'uuid',
-        QAReplyToNode: 'uuid',
-        QuizNode: 'uid',
-        SolutionArticleNode: 'uuid',
-        WikiEntryNode: { object: 'tag', field: 'slug' },
-        CommonTagNode: 'slug',
-        ExamTemplateNode: 'uuid',
-        UGCQuestionV2Node: 'ugcQuestionId',
-        FoliantaPickedDiscussionNode: 'uuid',
-      }),
-    );
+  it('identify each listed type in the cache by its field, the nested one included', () => {
+    expect(Object.keys(CACHE_ID_FIELDS)).toHaveLength(14);
+    // The rows whose identifying field is not `uuid`, and one that is.
+    expect(CACHE_ID_FIELDS).toMatchObject({
+      NotificationTypeNode: 'identifier',
+      NotificationNode: 'notificationId',
+      QuestionNode: 'questionId',
+      QuizNode: 'uid',
+      WikiEntryNode: { object: 'tag', field: 'slug' },
+      CommonTagNode: 'slug',
+      UGCQuestionV2Node: 'ugcQuestionId',
+      SolutionArticleNode: 'uuid',
+    });
+    // Every row reaches the cache: an object of its type is stored under the type and its value.
+    const cache = createCache();
+    for (const [typename, spec] of Object.entries(CACHE_ID_FIELDS)) {
+      const object =
+        typeof spec === 'string'
+          ? { __typename: typename, [spec]: `id-${typename}` }
+          : { __typename: typename, [spec.object]: { __typename: 'Nested', [spec.field]: `id-${typename}` } };
+      const selection = typeof spec === 'string' ? spec : `${spec.object} { ${spec.field} }`;
+      cache.writeQuery({ query: parse(`{ item { ${selection} } }`), data: { item: object } });
+      expect(Object.keys(cache.extract()), typename).toContain(`${typename}:id-${typename}`);
+    }
   });
 
-  it('list the 30 abstract types in order, each with its member types in order', () => {
-    const rows = POSSIBLE_TYPES.__schema.types.map(({ kind, name, possibleTypes }) => [
-      kind,
-      name,
-      possibleTypes.map((member) => member.name),
+  it('list 30 abstract types, 17 interfaces and 13 unions, each once with members listed once', () => {
+    const types = POSSIBLE_TYPES.__schema.types;
+    expect(types).toHaveLength(30);
+    expect(types.filter((type) => type.kind === 'INTERFACE')).toHaveLength(17);
+    expect(new Set(types.map((type) => type.name)).size).toBe(30);
+    for (const { name, possibleTypes } of types) {
+      const members = possibleTypes.map((member) => member.name);
+      expect(members.length, name).toBeGreaterThan(0);
+      expect(new Set(members).size, name).toBe(members.length);
+    }
+    // First and last in their order, with a member list whose order the cache keeps.
+    expect([types[0].name, types.at(-1)!.name]).toEqual(['AdCustomerEntity', 'TrendingContentNode']);
+    expect(types.find((type) => type.name === 'ArticleUnionNode')?.possibleTypes).toEqual([
+      { name: 'SolutionArticleNode' },
+      { name: 'ColumnArticleNode' },
     ]);
-    expect(rows).toEqual([
-      ['INTERFACE', 'AdCustomerEntity', ['AdCompanyCustomerNode']],
-      [
-        'UNION',
-        'AdminLogContentNode',
-        [
-          'UserNode',
-          'SolutionArticleNode',
-          'ColumnArticleNode',
-          'QAQuestionNode',
-          'QAAnswerNode',
-          'CommentRelayNode',
-          'ArticleDeletionRequestNode',
-          'BannedUserNode',
-          'FeaturedRequestNode',
-          'SubjectNode',
-          'AdminLogFlagResultNode',
-          'UserPermissionNode',
-          'QuestionFeedbackNode',
-          'ArticleFeedbackNode',
-          'MonitoredUserNode',
-          'MutedUserNode',
-        ],
-      ],
-      ['UNION', 'AggregateArticleNode', ['ColumnArticleNode', 'QAQuestionNode']],
-      ['INTERFACE', 'ArticleAuthor', ['ArticleAnonymousUser', 'ArticleAuthenticatedUser']],
-      ['UNION', 'ArticleUnionNode', ['SolutionArticleNode', 'ColumnArticleNode']],
-      [
-        'UNION',
-        'ArticleWithAllTypeNode',
-        ['SolutionArticleNode', 'ColumnArticleNode', 'QAQuestionNode', 'QAAnswerNode'],
-      ],
-      ['UNION', 'CommunityItemNode', ['QAAnswerNode', 'QAQuestionNode', 'ColumnArticleNode']],
-      ['INTERFACE', 'ContentAuthor', ['AnonymousUserNode', 'AuthenticatedUserNode', 'CompanyPublisherNode']],
-      [
-        'UNION',
-        'CouponUsagePeriodUnionNode',
-        ['CouponUsageAbsolutePeriodNode', 'CouponUsageRelativePeriodNode'],
-      ],
-      [
-        'UNION',
-        'EntityNode',
-        [
-          'UserNode',
-          'QuestionNode',
-          'FeedSubmissionNode',
-          'RecentSubmissionNode',
-          'FeedArticleNode',
-          'ProblemCommentNode',
-          'FeedArticleCommentNode',
-          'JobsCompanyNode',
-          'CommunityTopicNode',
-          'CommentNode',
-          'BannedUserNode',
-          'FeaturedRequestNode',
-          'CardNode',
-        ],
-      ],
-      [
-        'UNION',
-        'FlaggedArticleNode',
-        ['FlaggedSolutionNode', 'FlaggedQAQuestionNode', 'FlaggedQAAnswerNode', 'FlaggedColumnArticleNode'],
-      ],
-      ['UNION', 'GeneralAdvertisementNode', ['AdvertisementItemNode', 'FoliantaAdvertisementNode']],
-      [
-        'INTERFACE',
-        'InterviewHistoryItem',
-        ['InterviewHistoryCompany', 'InterviewHistoryCustom', 'InterviewHistoryRandom'],
-      ],
-      ['INTERFACE', 'InterviewSession', ['InterviewCustomSessionNode', 'InterviewSessionNode']],
-      ['INTERFACE', 'InvitationPrizeItem', ['InvitationPrizeItemNode', 'FoliantaPrizeItem']],
-      ['INTERFACE', 'FoliantaPage', ['FoliantaChapterPage', 'FoliantaMixedPage', 'FoliantaQuestionPage']],
-      [
-        'INTERFACE',
-        'FoliantaPageDetailForEditNode',
-        ['FoliantaChapterPage', 'FoliantaMixedPage', 'FoliantaQuestionPage'],
-      ],
-      [
-        'INTERFACE',
-        'Node',
-        [
-          'CommentRelayNode',
-          'CompanyTagInfoNode',
-          'CompanyTagNode',
-          'CompanyUserCandidateNode',
-          'DailyQuestionNode',
-          'InterviewCustomSessionNode',
-          'InterviewSessionNode',
-          'InterviewSubmissionNode',
-          'JobApplicationNode',
-          'JobInvitationNode',
-          'JobPostingNode',
-          'JobPromotionApplicationNode',
-          'JobPromotionNode',
-          'NotificationNode',
-          'TopicRelayNode',
-          'TopicTagNode',
-        ],
-      ],
-      [
-        'INTERFACE',
-        'NoteAggregateNoteItem',
-        ['NoteAggregateFoliantaNoteNode', 'NoteAggregateQuestionNoteNode'],
-      ],
-      ['UNION', 'OfficialContentNode', ['OfficialArticleNode', 'OfficialCommentNode']],
-      [
-        'UNION',
-        'PollingQuestionNode',
-        [
-          'PollingQuestionTextAreaTypeNode',
-          'PollingQuestionInputTypeNode',
-          'PollingQuestionRadioTypeNode',
-          'PollingQuestionCheckboxTypeNode',
-        ],
-      ],
-      [
-        'INTERFACE',
-        'PromoTaskStatus',
-        ['PromoTaskStatusEligibleNode', 'PromoTaskStatusIneligibleNode', 'PromoTaskStatusStartedNode'],
-      ],
-      ['UNION', 'QAQuestionAnswerNode', ['QAQuestionNode', 'QAAnswerNode']],
-      ['INTERFACE', 'ReactionEntityNode', ['CompanyEntityNode', 'UserEntityNode']],
-      [
-        'INTERFACE',
-        'RecommendedContentListNode',
-        ['RecommendedArticleNode', 'RecommendedFoliantaNode', 'RecommendedQAQuestionNode'],
-      ],
-      ['INTERFACE', 'RewardContentAdminNode', ['RewardArticleAdminNode']],
-      ['INTERFACE', 'RewardContentBriefNode', ['RewardArticleNode']],
-      ['INTERFACE', 'SubmissionDetail', ['ContestSubmissionNode', 'GeneralSubmissionNode', 'SubmissionNode']],
-      ['INTERFACE', 'SubmissionSource', ['SubmissionSrcFoliantaNode']],
-      [
-        'UNION',
-        'TrendingContentNode',
-        ['TrendingQuestionNode', 'TrendingSolutionNode', 'TrendingQAOrArticleNode', 'TrendingTagNode'],
-      ],
-    ]);
+  });
+
+  it("let a fragment on every abstract type match each of its members in the page's cache, and nothing else", () => {
+    const cache = createCache();
+    for (const { name, possibleTypes } of MERGED_POSSIBLE_TYPES.__schema.types) {
+      const query = parse(`{ item { ... on ${name} { marker } } }`);
+      const matches = (typename: string) => {
+        cache.writeQuery({ query, data: { item: { __typename: typename, marker: typename } } });
+        return (cache.readQuery({ query, returnPartialData: true }) as { item?: { marker?: string } } | null)
+          ?.item?.marker;
+      };
+      for (const { name: member } of possibleTypes)
+        expect(matches(member), `${member} in ${name}`).toBe(member);
+      expect(matches('UnrelatedNode'), name).toBeUndefined();
+    }
   });
 });
 

@@ -1,6 +1,7 @@
 // @vitest-environment node
+import { Optional } from 'injection-js';
 import { afterEach, describe, expect, it } from 'vitest';
-import { Inject, Injectable, injectedTokens, ProviderRegistry, ProviderToken } from './registry';
+import { Inject, Injectable, ProviderRegistry, ProviderToken } from './registry';
 import {
   CLEANUP_KEY,
   createScopedInstance,
@@ -115,16 +116,58 @@ describe('getScopedInstance', () => {
   });
 });
 
-describe('injectedTokens', () => {
-  it('reads the Inject tokens where injection-js records them, by parameter position', () => {
-    const { Greeter, NAME } = defineServices();
-    // Fails when the library stops keeping parameter markers under the key we read.
-    expect(injectedTokens(Greeter)).toEqual([undefined, NAME]);
+describe('constructor parameters, read alike by the injector and by named scopes', () => {
+  function defineForms() {
+    const { Clock, Greeter, NAME } = defineServices();
+    const MISSING = new ProviderToken<string>('Missing');
+    @Injectable()
+    class Lenient {
+      constructor(
+        @Inject(Clock) readonly clock: InstanceType<typeof Clock>,
+        @Optional() @Inject(MISSING) readonly missing: string | null,
+      ) {}
+    }
+    // No constructor of its own: it is built with its parent's parameters.
+    @Injectable()
+    class Heir extends Greeter {}
+    @Injectable()
+    class OwnHeir extends Greeter {
+      constructor(@Inject(Clock) clock: InstanceType<typeof Clock>) {
+        super(clock, 'own');
+      }
+    }
+    return { Clock, Lenient, Heir, OwnHeir, NAME };
+  }
+
+  type Built = { clock?: unknown; name?: unknown; missing?: unknown };
+  const builders: [string, (cls: new (...args: never[]) => unknown) => Built][] = [
+    ['the injector', (cls) => ProviderRegistry.initialize(cls as new () => Built)],
+    ['a named scope', (cls) => createScopedInstance(cls as new () => Built, 'scope')],
+  ];
+
+  it.each(builders)('%s gives an optional parameter without a provider null', (_label, build) => {
+    const { Clock, Lenient } = defineForms();
+    expect(build(Lenient)).toMatchObject({ clock: ProviderRegistry.getInstance(Clock), missing: null });
   });
 
-  it('gives none for a class without parameter markers', () => {
-    const { Clock } = defineServices();
-    expect(injectedTokens(Clock)).toEqual([]);
+  it.each(builders)('%s builds a subclass with its parent constructor parameters', (_label, build) => {
+    const { Clock, Heir, OwnHeir } = defineForms();
+    const clock = ProviderRegistry.getInstance(Clock);
+    // Fails when injection-js stops keeping the Inject markers where they are inherited from.
+    expect(build(Heir)).toMatchObject({ clock, name: 'pv' });
+    expect(build(OwnHeir)).toMatchObject({ clock, name: 'own' });
+  });
+
+  it('ends a named scope instance whose clean-up throws', () => {
+    @Injectable()
+    class Brittle {
+      destroy() {
+        throw new Error('destroy failed');
+      }
+    }
+    const first = createScopedInstance(Brittle, 'b');
+    expect(() => first[CLEANUP_KEY]()).toThrow('destroy failed');
+    expect(createScopedInstance(Brittle, 'b')).not.toBe(first);
   });
 });
 

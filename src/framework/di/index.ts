@@ -1,5 +1,5 @@
-export type { Constructor, InjectableOptions, InjectMarker, ProviderEntry, Token } from './registry';
-export { Inject, Injectable, isInjectMarker, ProviderRegistry, ProviderToken } from './registry';
+export type { Constructor, InjectableOptions, ProviderEntry, Token } from './registry';
+export { Inject, Injectable, ProviderRegistry, ProviderToken } from './registry';
 export type { Scope, ScopedInstance } from './scope';
 export {
   CLEANUP_KEY,

@@ -24,26 +24,31 @@ export type ProviderEntry = Constructor | Provider;
 /** The dependency marker: holds one token, used in factory `deps` lists and on constructor parameters. */
 export const Inject = InjectorInject;
 
-/** What a parameter marker made by `Inject` looks like. */
-export interface InjectMarker {
-  token: unknown;
-}
-
-/** Tells whether a parameter marker is an `Inject` marker. */
-export function isInjectMarker(marker: unknown): marker is InjectMarker {
-  return marker instanceof (InjectorInject as unknown as Constructor);
-}
-
 // injection-js keeps the markers of a class's constructor parameters (`@Inject(token)` and the like) under this
-// key of the class's own metadata. The key is the library's internal, not its interface: it is read here
-// only, and a test fails if the library moves it.
+// key of the class's own metadata, beside the parameter types that TypeScript records. The key is the library's
+// internal, not its interface: it is read here only, and a test fails if the library moves it.
 const PARAMETER_MARKERS_KEY = 'parameters';
+const PARAMETER_TYPES_KEY = 'design:paramtypes';
 
-/** The `Inject` token of each constructor parameter of a class, by position; none where a parameter has none. */
-export function injectedTokens(cls: Constructor): (unknown | undefined)[] {
-  const markers: unknown = Reflect.getOwnMetadata(PARAMETER_MARKERS_KEY, cls);
-  if (!Array.isArray(markers)) return [];
-  return markers.map((list: unknown) => (Array.isArray(list) ? list.find(isInjectMarker)?.token : undefined));
+/**
+ * Gives a subclass without a constructor of its own its parent's constructor parameters. The injector reads a
+ * class's own records only and, for classes written as classes, cannot tell that such a subclass calls its
+ * parent's constructor, so it would build it without arguments. TypeScript records parameter types for every
+ * decorated class with a constructor, so a class without them has none of its own.
+ */
+function inheritConstructorParameters(cls: Constructor): void {
+  const parent: unknown = Object.getPrototypeOf(cls);
+  if (typeof parent !== 'function' || parent === Function.prototype) return;
+  if (
+    Reflect.hasOwnMetadata(PARAMETER_TYPES_KEY, cls) ||
+    Reflect.hasOwnMetadata(PARAMETER_MARKERS_KEY, cls)
+  ) {
+    return;
+  }
+  for (const key of [PARAMETER_TYPES_KEY, PARAMETER_MARKERS_KEY]) {
+    const inherited: unknown = Reflect.getMetadata(key, parent);
+    if (inherited !== undefined) Reflect.defineMetadata(key, inherited, cls);
+  }
 }
 
 /**
@@ -119,6 +124,7 @@ export interface InjectableOptions {
  */
 export function Injectable(options?: InjectableOptions): <C extends Constructor>(cls: C) => C {
   return <C extends Constructor>(cls: C): C => {
+    inheritConstructorParameters(cls);
     ProviderRegistry.addProviders(...(options?.providers ?? []), cls);
     InjectorInjectable()(cls);
     return cls;

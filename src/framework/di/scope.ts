@@ -1,4 +1,5 @@
-import { type Constructor, injectedTokens, ProviderRegistry } from './registry';
+import { ReflectiveInjector } from 'injection-js';
+import { type Constructor, ProviderRegistry, type Token } from './registry';
 
 /** The scope of the one shared instance of a class. */
 export const SCOPE_SINGLETON: unique symbol = Symbol('scope:singleton');
@@ -28,7 +29,34 @@ export function SameScope(): ParameterDecorator {
   };
 }
 
-/** The instance of a class for a named scope, built on first request. */
+/** The same-scope flags of a class, or of the parent whose constructor parameters it inherits. */
+function sameScopeFlagsOf(cls: Constructor): boolean[] {
+  let current: Constructor = cls;
+  for (;;) {
+    const flags = sameScopeFlags.get(current);
+    if (flags) return flags;
+    const parent: unknown = Object.getPrototypeOf(current);
+    const inherits =
+      typeof parent === 'function' &&
+      Reflect.getOwnMetadata('design:paramtypes', current) ===
+        Reflect.getMetadata('design:paramtypes', parent);
+    if (!inherits) return [];
+    current = parent as Constructor;
+  }
+}
+
+/** The registry's instance for a token; null for an optional parameter whose token no level provides. */
+function lookup(token: Token, optional: boolean): unknown {
+  if (!optional) return ProviderRegistry.getInstance(token);
+  ProviderRegistry._hasResolved = true;
+  return ProviderRegistry.injector.get(token, null);
+}
+
+/**
+ * The instance of a class for a named scope, built on first request. Its constructor's parameters are read
+ * as the injector reads them (`Inject` tokens, `Optional`, a parent's constructor); a same-scope parameter
+ * gets the instance of its declared type in the same scope.
+ */
 export function createScopedInstance<T>(cls: Constructor<T>, scope: unknown): ScopedInstance<T> {
   const cached = scopedInstances.get(cls)?.get(scope);
   if (cached) return cached as ScopedInstance<T>;
@@ -38,16 +66,16 @@ export function createScopedInstance<T>(cls: Constructor<T>, scope: unknown): Sc
   building.add(cls);
   let instance: ScopedInstance<T>;
   try {
+    const [{ resolvedFactories }] = ReflectiveInjector.resolve([cls]);
+    const { factory, dependencies } = resolvedFactories[0];
     const types: unknown[] = Reflect.getMetadata('design:paramtypes', cls) ?? [];
-    const tokens = injectedTokens(cls);
-    const flags = sameScopeFlags.get(cls) ?? [];
-    const args = types.map((type, index) => {
-      if (flags[index]) return createScopedInstance(type as Constructor, scope);
-      const token = tokens[index];
-      if (token) return ProviderRegistry.getInstanceByToken(token as Constructor);
-      return ProviderRegistry.getInstance(type as Constructor);
-    });
-    instance = new cls(...args) as ScopedInstance<T>;
+    const flags = sameScopeFlagsOf(cls);
+    const args = dependencies.map((dependency, index) =>
+      flags[index]
+        ? createScopedInstance((types[index] ?? dependency.key.token) as Constructor, scope)
+        : lookup(dependency.key.token as Token, dependency.optional),
+    );
+    instance = factory(...args) as ScopedInstance<T>;
   } finally {
     building.delete(cls);
   }
@@ -60,8 +88,12 @@ export function createScopedInstance<T>(cls: Constructor<T>, scope: unknown): Sc
   Object.defineProperty(instance, CLEANUP_KEY, {
     configurable: true,
     value: () => {
-      (instance as { destroy?: () => void }).destroy?.();
-      if (byScope.get(scope) === instance) byScope.delete(scope);
+      try {
+        (instance as { destroy?: () => void }).destroy?.();
+      } finally {
+        // A clean-up that throws still ends the scope's instance: the next request builds a new one.
+        if (byScope.get(scope) === instance) byScope.delete(scope);
+      }
     },
   });
   return instance;

@@ -1,4 +1,4 @@
-import { CombinedGraphQLErrors } from '@apollo/client/errors';
+import { CombinedGraphQLErrors, ServerError, ServerParseError } from '@apollo/client/errors';
 import type { GraphQLFormattedError } from 'graphql';
 import { Subject } from 'rxjs';
 import { showErrorToast } from './toast';
@@ -12,11 +12,14 @@ export const NOT_AUTHENTICATED_MESSAGE = 'GraphQL error: user_not_authenticated'
  */
 export class GraphqlFailure extends Error {
   readonly graphQLErrors: readonly GraphQLFormattedError[];
+  /** The HTTP status of a transport failure, when the server answered at all. */
+  readonly status?: number;
 
-  constructor(message: string, graphQLErrors: readonly GraphQLFormattedError[] = []) {
+  constructor(message: string, graphQLErrors: readonly GraphQLFormattedError[] = [], status?: number) {
     super(message);
     this.name = 'GraphqlFailure';
     this.graphQLErrors = graphQLErrors;
+    if (status !== undefined) this.status = status;
   }
 }
 
@@ -34,7 +37,8 @@ export function toGraphqlFailure(error: unknown): GraphqlFailure {
     const errors = [...error.errors];
     return new GraphqlFailure(errors.map((e) => `GraphQL error: ${e.message}`).join('\n'), errors);
   }
-  return new GraphqlFailure(`Network error: ${messageOf(error)}`, []);
+  const status = ServerError.is(error) || ServerParseError.is(error) ? error.statusCode : undefined;
+  return new GraphqlFailure(`Network error: ${messageOf(error)}`, [], status);
 }
 
 /** Whether the failure says the visitor must sign in. */
@@ -87,14 +91,10 @@ export function parseError(failure: unknown): ParsedError | null {
 }
 
 /**
- * Shows a failed operation's GraphQL errors as error toasts: an error that carries a message shows it; one
- * without a message shows the fallback text, when there is one. A transport failure has no errors to show.
+ * Shows a failed operation's GraphQL errors in the page's own words: the caller's fallback text, once, as an
+ * error toast. The server's messages are codes for programs ("video_not_found"), never shown to readers;
+ * a rate-limit refusal (the kind `frogTea`) and a transport failure (no errors) show nothing here.
  */
 export function showGraphqlErrors(errors: readonly GraphQLFormattedError[], fallback?: string): void {
-  const texts = new Set<string>();
-  for (const error of errors) {
-    const text = typeof error.message === 'string' && error.message !== '' ? error.message : fallback;
-    if (text) texts.add(text);
-  }
-  for (const text of texts) showErrorToast(text);
+  if (fallback && errors.some((error) => !isFrogTea(error))) showErrorToast(fallback);
 }

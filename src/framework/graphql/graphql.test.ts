@@ -1,5 +1,5 @@
 import Cookies from 'js-cookie';
-import { firstValueFrom, lastValueFrom, of, throwError, toArray } from 'rxjs';
+import { firstValueFrom, lastValueFrom, of, take, throwError, toArray } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ACCESS_TOKEN_COOKIE } from '../../settings';
 import { ProviderRegistry } from '../di';
@@ -144,11 +144,14 @@ describe('request headers', () => {
 describe('Mutate', () => {
   it('sends a query document to the server on every subscription, never answering from the cache', async () => {
     answerWith({ body: ANSWER });
-    const mutate = createMutate(createGraphqlClient());
+    const client = createGraphqlClient();
+    const mutate = createMutate(client);
     const first = await lastValueFrom(mutate({ mutation: VIDEO_INFO, variables: { uuid: 'u' } }));
     await lastValueFrom(mutate({ mutation: VIDEO_INFO, variables: { uuid: 'u' } }));
     expect(fetchMock).toHaveBeenCalledTimes(2);
     expect(first.data).toEqual(ANSWER.data);
+    // Nothing of the answers stays in the cache.
+    expect(JSON.stringify(client.cache.extract())).not.toContain('videosVideoInfo');
     const record = infoSpy.mock.calls[0];
     expect(record[0]).toBe('graphql performance');
     expect(Object.keys(record[1] as object)).toEqual(['name', 'time', 'body', 'variables']);
@@ -247,7 +250,8 @@ describe('failures', () => {
         'body',
         'variables',
       ]);
-      expect(vi.mocked(showErrorToast).mock.calls).toEqual(list.length ? [['boom']] : []);
+      // The page's own text, never the server's message.
+      expect(vi.mocked(showErrorToast).mock.calls).toEqual(list.length ? [['fallback']] : []);
     },
   );
 
@@ -269,6 +273,42 @@ describe('failures', () => {
       expect(showErrorToast).not.toHaveBeenCalled();
     },
   );
+
+  it.each([
+    ['an error code', [{ message: 'video_not_found' }], 'fallback', [['fallback']]],
+    ['an error code without a fallback text', [{ message: 'video_not_found' }], undefined, []],
+    ['the rate-limit refusal', [{ message: 'frog_tea' }], 'fallback', []],
+  ])('shows no server message for %s', async (_label, errors, fallback, toasts) => {
+    answerWith({ body: { errors, data: null } });
+    await lastValueFrom(
+      createMutate(createGraphqlClient())({
+        mutation: VIDEO_INFO,
+        variables: { uuid: 'codes' },
+        fallbackErrorMessageForUnknownError: fallback,
+      }),
+    ).catch(() => undefined);
+    expect(vi.mocked(showErrorToast).mock.calls).toEqual(toasts);
+  });
+
+  it('records the same failure of the same request once, with the caller fields and the HTTP status', async () => {
+    answerWith({ status: 503, body: { message: 'down' } });
+    const mutate = createMutate(createGraphqlClient());
+    const send = (uuid: string) =>
+      lastValueFrom(mutate({ mutation: VIDEO_INFO, variables: { uuid }, logFields: { uuid } })).catch(
+        () => undefined,
+      );
+    for (const uuid of ['same', 'same', 'same', 'other']) await send(uuid);
+    const records = errorSpy.mock.calls as [
+      string,
+      { error: { status?: number }; uuid: string; name: string },
+    ][];
+    expect(records.map(([entry, query]) => [entry, query.name, query.uuid, query.error.status])).toEqual([
+      ['mutate error', 'videoInfo', 'same', 503],
+      ['mutate error', 'videoInfo', 'other', 503],
+    ]);
+    // Every request still writes its performance record.
+    expect(infoSpy).toHaveBeenCalledTimes(4);
+  });
 
   it('shows nothing with preventGraphqlErrorDisplay, yet fails', async () => {
     answerWith({ body: { errors: [{ message: 'boom' }], data: null } });
@@ -297,6 +337,44 @@ describe('WatchQuery and Query', () => {
     expect(results).toHaveLength(1);
     expect(results[0]).toMatchObject({ data: ANSWER.data, stale: false, loading: false });
     expect(infoSpy).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('WatchQuery with the client options', () => {
+  it('passes cached data on at once with cache-and-network, as stale, then the network answer', async () => {
+    const client = createGraphqlClient();
+    const cached = { videosVideoInfo: { ...ANSWER.data.videosVideoInfo, status: 'PENDING' } };
+    client.writeQuery({ query: VIDEO_INFO as never, variables: { uuid: 'cn' }, data: cached });
+    answerWith({ body: ANSWER });
+    const results = await lastValueFrom(
+      createWatchQuery(client)({
+        query: VIDEO_INFO,
+        variables: { uuid: 'cn' },
+        fetchPolicy: 'cache-and-network',
+      }).pipe(take(2), toArray()),
+    );
+    expect(results).toMatchObject([
+      { data: cached, loading: true, stale: true },
+      { data: ANSWER.data, loading: false, stale: false },
+    ]);
+    // One record, for the answer: the cached data was no answer.
+    expect(infoSpy).toHaveBeenCalledTimes(1);
+  });
+
+  it("passes data that came with errors on under errorPolicy 'all', recorded, neither shown nor failed", async () => {
+    answerWith({ body: { data: ANSWER.data, errors: [{ message: 'partly' }] } });
+    const results = await lastValueFrom(
+      createWatchQuery(createGraphqlClient())({
+        query: VIDEO_INFO,
+        variables: { uuid: 'all' },
+        errorPolicy: 'all',
+        fallbackErrorMessageForUnknownError: 'fallback',
+      }).pipe(take(1), toArray()),
+    );
+    expect(results).toMatchObject([{ data: ANSWER.data }]);
+    expect((results[0].error as Error | undefined)?.message).toBe('partly');
+    expect(errorSpy.mock.calls.map((call: unknown[]) => call[0])).toEqual(['query error']);
+    expect(showErrorToast).not.toHaveBeenCalled();
   });
 });
 

@@ -19,6 +19,11 @@ export interface LayerOptions {
   preventGraphqlErrorDisplay?: boolean;
   /** Text shown for errors of a kind the error display does not recognise. */
   fallbackErrorMessageForUnknownError?: string;
+  /**
+   * Fields added to the error record of a failure, to tell which request failed (a video's id). The record's
+   * fields are masked by name as ever; `variables` and `headers` never leave the page.
+   */
+  logFields?: Record<string, unknown>;
 }
 
 /** Request context of one operation. */
@@ -96,32 +101,80 @@ function writePerformance(
   logger().info('graphql performance', record);
 }
 
-/**
- * The failure path shared by watches and mutations: the error record, the performance record, then either the
- * auth-required stream and a quiet end, or the error display and a failure with the list of GraphQL errors.
- */
-function fail(
-  failure: GraphqlFailure,
-  entry: 'query error' | 'mutate error',
-  document: GraphqlDocument,
-  start: number,
-  variables: unknown,
-  layer: LayerOptions,
-  subscriber: { complete(): void; error(error: unknown): void },
-): void {
+// Failures already recorded, so that a request repeated with the same outcome (a poll failing the same way at
+// every tick) writes one error record, not one per request. Bounded: the oldest keys go first.
+const recordedFailures = new Set<string>();
+const MAX_RECORDED_FAILURES = 500;
+
+function firstRecordOf(key: string | null): boolean {
+  if (key === null) return true;
+  if (recordedFailures.has(key)) return false;
+  if (recordedFailures.size >= MAX_RECORDED_FAILURES) {
+    const oldest = recordedFailures.values().next();
+    if (!oldest.done) recordedFailures.delete(oldest.value);
+  }
+  recordedFailures.add(key);
+  return true;
+}
+
+/** Where a failure happened: the kind of request, its document and variables, when it began, its options. */
+interface FailedRequest {
+  entry: 'query error' | 'mutate error';
+  document: GraphqlDocument;
+  start: number;
+  variables: unknown;
+  layer: LayerOptions;
+}
+
+function failureKey(failure: GraphqlFailure, at: FailedRequest): string | null {
   try {
-    logger().error(entry, { error: failure, name: document.operationName });
+    const { entry, document, variables, layer } = at;
+    return JSON.stringify([
+      entry,
+      document.operationName,
+      variables,
+      layer.logFields,
+      failure.message,
+      failure.status,
+    ]);
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * Writes what the page's operators see of a failure: the error record (once for the same failure of the same
+ * request) and the performance record; a not-authenticated failure goes to `authRequired$`.
+ */
+function report(failure: GraphqlFailure, at: FailedRequest): void {
+  const { entry, document, start, variables, layer } = at;
+  try {
+    if (firstRecordOf(failureKey(failure, at))) {
+      logger().error(entry, { error: failure, name: document.operationName, ...layer.logFields });
+    }
     writePerformance(document, start, variables, failure.graphQLErrors);
   } catch {
     // Logging never changes what the caller sees.
   }
+  if (isNotAuthenticated(failure)) authRequired$.next(failure);
+}
+
+/**
+ * The failure path shared by watches and mutations: the records, then either a quiet end (not authenticated)
+ * or the error display and a failure with the list of GraphQL errors.
+ */
+function fail(
+  failure: GraphqlFailure,
+  at: FailedRequest,
+  subscriber: { complete(): void; error(error: unknown): void },
+): void {
+  report(failure, at);
   if (isNotAuthenticated(failure)) {
-    authRequired$.next(failure);
     subscriber.complete();
     return;
   }
-  if (!layer.preventGraphqlErrorDisplay) {
-    showGraphqlErrors(failure.graphQLErrors, layer.fallbackErrorMessageForUnknownError);
+  if (!at.layer.preventGraphqlErrorDisplay) {
+    showGraphqlErrors(failure.graphQLErrors, at.layer.fallbackErrorMessageForUnknownError);
   }
   subscriber.error(failure.graphQLErrors);
 }
@@ -129,19 +182,24 @@ function fail(
 /**
  * Whether a watch result falls short of a complete answer. Apollo Client 4 results carry no `stale` of their
  * own; their `dataState` tells a complete answer from partial cache data, a deferred answer still streaming
- * in, or none at all.
+ * in, or none at all; a result still loading holds cached data that the network answer will replace.
  */
-function isStale(result: { dataState?: unknown }): boolean {
-  return result.dataState !== 'complete';
+function isStale(result: { dataState?: unknown; loading?: unknown }): boolean {
+  return result.dataState !== 'complete' || result.loading === true;
 }
 
 /** Makes the `WatchQuery` function over a client. */
 export function createWatchQuery(client: ApolloClient): WatchQuery {
   return <TData, TVariables>(options: WatchQueryOptions<TData, TVariables>) => {
-    const { preventGraphqlErrorDisplay, fallbackErrorMessageForUnknownError, ...rest } = options;
-    const layer: LayerOptions = { preventGraphqlErrorDisplay, fallbackErrorMessageForUnknownError };
+    const { preventGraphqlErrorDisplay, fallbackErrorMessageForUnknownError, logFields, ...rest } = options;
+    const layer: LayerOptions = {
+      preventGraphqlErrorDisplay,
+      fallbackErrorMessageForUnknownError,
+      logFields,
+    };
     const document = rest.query;
     const start = now();
+    const failed: FailedRequest = { entry: 'query error', document, start, variables: rest.variables, layer };
     const context = withHeaders(rest.context, getRequestHeaders(document));
     const clientOptions = { ...rest, query: asDocumentNode(document), context };
     return new Observable<QueryResult<TData>>((subscriber) => {
@@ -150,21 +208,18 @@ export function createWatchQuery(client: ApolloClient): WatchQuery {
         next: (result) => {
           if (subscriber.closed) return;
           if (result.error) {
-            fail(
-              toGraphqlFailure(result.error),
-              'query error',
-              document,
-              start,
-              rest.variables,
-              layer,
-              subscriber,
-            );
-            return;
+            const failure = toGraphqlFailure(result.error);
+            if (rest.errorPolicy !== 'all') {
+              fail(failure, failed, subscriber);
+              return;
+            }
+            // The caller takes errors with the data they came with: recorded, passed on, not shown.
+            report(failure, failed);
           }
-          // The client announces each request with a loading result; callers see complete answers only.
-          if (result.loading) return;
+          // The client announces each request with a loading result; one without data has nothing to show.
+          if (result.loading && result.dataState === 'empty') return;
           const value = { ...result, stale: isStale(result) } as QueryResult<TData>;
-          if (!value.stale) {
+          if (!value.stale && !result.error) {
             try {
               writePerformance(document, start, rest.variables);
             } catch {
@@ -175,7 +230,7 @@ export function createWatchQuery(client: ApolloClient): WatchQuery {
         },
         error: (error) => {
           if (!subscriber.closed) {
-            fail(toGraphqlFailure(error), 'query error', document, start, rest.variables, layer, subscriber);
+            fail(toGraphqlFailure(error), failed, subscriber);
           }
         },
         complete: () => subscriber.complete(),
@@ -196,26 +251,39 @@ export function createMutate(client: ApolloClient): Mutate {
     const {
       preventGraphqlErrorDisplay,
       fallbackErrorMessageForUnknownError,
+      logFields,
       mutation: document,
       ...others
     } = options;
-    const layer: LayerOptions = { preventGraphqlErrorDisplay, fallbackErrorMessageForUnknownError };
+    const layer: LayerOptions = {
+      preventGraphqlErrorDisplay,
+      fallbackErrorMessageForUnknownError,
+      logFields,
+    };
     return new Observable<MutateResult<TData>>((subscriber) => {
       const controller = new AbortController();
       const start = now();
+      const failed: FailedRequest = {
+        entry: 'mutate error',
+        document,
+        start,
+        variables: others.variables,
+        layer,
+      };
       const token = readAccessToken();
       const base = withHeaders(others.context, getRequestHeaders(document, token));
       const fetchOptions = (base as { fetchOptions?: RequestInit }).fetchOptions;
       const abort = withAbortSignal(controller.signal);
       const context = { ...base, fetchOptions: { ...fetchOptions, ...abort.fetchOptions } };
       let settled = false;
-      // The client refuses query documents in `mutate`; a query sent this way still always asks the server.
+      // The client refuses query documents in `mutate`; a query sent this way always asks the server, and its
+      // answer is not kept in the cache: a poll's answers would otherwise stay for the page's life.
       const request = isQueryDocument(document)
         ? client.query({
             ...others,
             query: asDocumentNode(document),
             context,
-            fetchPolicy: 'network-only',
+            fetchPolicy: 'no-cache',
           } as Parameters<ApolloClient['query']>[0])
         : client.mutate({ ...others, mutation: asDocumentNode(document), context } as Parameters<
             ApolloClient['mutate']
@@ -225,22 +293,20 @@ export function createMutate(client: ApolloClient): Mutate {
           settled = true;
           if (subscriber.closed) return;
           if (result.error) {
-            fail(
-              toGraphqlFailure(result.error),
-              'mutate error',
-              document,
-              start,
-              others.variables,
-              layer,
-              subscriber,
-            );
-            return;
+            const failure = toGraphqlFailure(result.error);
+            if (others.errorPolicy !== 'all') {
+              fail(failure, failed, subscriber);
+              return;
+            }
+            report(failure, failed);
           }
           subscriber.next(result as MutateResult<TData>);
-          try {
-            writePerformance(document, start, others.variables);
-          } catch (error) {
-            console.error(error);
+          if (!result.error) {
+            try {
+              writePerformance(document, start, others.variables);
+            } catch (error) {
+              console.error(error);
+            }
           }
           subscriber.complete();
         },
@@ -248,7 +314,7 @@ export function createMutate(client: ApolloClient): Mutate {
           settled = true;
           // After our own abort the caller is gone: nothing to log, show or deliver.
           if (subscriber.closed || controller.signal.aborted) return;
-          fail(toGraphqlFailure(error), 'mutate error', document, start, others.variables, layer, subscriber);
+          fail(toGraphqlFailure(error), failed, subscriber);
         },
       );
       return () => {

@@ -1,5 +1,6 @@
 import { act, cleanup, render, within } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { StrictMode, useEffect } from 'react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Injectable, ProviderRegistry, SCOPE_TRANSIENT } from '../di';
 import { DraftReducer } from './decorators';
 import { getModuleEngine, ModuleEngine } from './engine';
@@ -31,8 +32,12 @@ function definePanel() {
       draft.clicks += 1;
     }
 
+    /** Clicks in the state when the instance was destroyed. */
+    clicksAtDestroy?: number;
+
     override destroy() {
       this.destroyed += 1;
+      this.clicksAtDestroy = this.getState().clicks;
       super.destroy();
     }
   }
@@ -58,6 +63,19 @@ function TransientView({ panel }: { panel: PanelClass }) {
       {state.open ? 'open' : 'closed'}
     </button>
   );
+}
+
+/** Clicks twice as it goes away, in a clean-up that React runs after the hook's own. */
+function LeavingView({ panel }: { panel: PanelClass }) {
+  const [, actions] = useKorvel(panel, { scope: SCOPE_TRANSIENT });
+  useEffect(
+    () => () => {
+      actions.click();
+      actions.click();
+    },
+    [actions],
+  );
+  return null;
 }
 
 const selectSummary = (s: PanelState) => ({ open: s.open, n: s.items.length });
@@ -89,31 +107,61 @@ describe('useKorvel', () => {
     expect(single.scopeName).toBe(DEFAULT_SCOPE_NAME);
   });
 
-  it('gives each component its own transient instance and destroys it on unmount', () => {
+  /** The instances `ProviderRegistry.initialize` builds from now on (the transient scope's). */
+  function built(): () => InstanceType<PanelClass>[] {
+    const spy = vi.spyOn(ProviderRegistry, 'initialize');
+    return () => spy.mock.results.map((result) => result.value as InstanceType<PanelClass>);
+  }
+
+  it('gives each component its own transient instance and destroys it on unmount', async () => {
     const Panel = definePanel();
-    const instances: InstanceType<PanelClass>[] = [];
-    const originalInitialize = ProviderRegistry.initialize;
-    ProviderRegistry.initialize = (cls) => {
-      const made = originalInitialize(cls);
-      instances.push(made as InstanceType<PanelClass>);
-      return made;
-    };
-    try {
-      const first = render(<TransientView panel={Panel} />);
-      const second = render(<TransientView panel={Panel} />);
-      const [a, b] = [...new Set(instances)];
-      expect(a).not.toBe(b);
-      expect(a.scopeName).toBe(SCOPE_TRANSIENT);
-      act(() => within(first.container).getByRole('button').click());
-      expect(within(first.container).getByRole('button').textContent).toBe('open');
-      expect(within(second.container).getByRole('button').textContent).toBe('closed');
-      first.unmount();
-      expect(a.destroyed).toBe(1);
-      expect(ModuleEngine.getFrom(a)).toBeUndefined();
-      expect(b.destroyed).toBe(0);
-    } finally {
-      ProviderRegistry.initialize = originalInitialize;
-    }
+    const instances = built();
+    const first = render(<TransientView panel={Panel} />);
+    const second = render(<TransientView panel={Panel} />);
+    const [a, b] = [...new Set(instances())];
+    expect(a).not.toBe(b);
+    expect(a.scopeName).toBe(SCOPE_TRANSIENT);
+    act(() => within(first.container).getByRole('button').click());
+    expect(within(first.container).getByRole('button').textContent).toBe('open');
+    expect(within(second.container).getByRole('button').textContent).toBe('closed');
+    await act(async () => first.unmount());
+    expect(a.destroyed).toBe(1);
+    expect(ModuleEngine.getFrom(a)).toBeUndefined();
+    expect(b.destroyed).toBe(0);
+  });
+
+  it('keeps a working transient instance under StrictMode, and destroys it once on unmount', async () => {
+    const Panel = definePanel();
+    const instances = built();
+    // StrictMode runs every effect's clean-up and set-up once more after mounting.
+    const view = render(
+      <StrictMode>
+        <TransientView panel={Panel} />
+      </StrictMode>,
+    );
+    await act(async () => {});
+    const button = within(view.container).getByRole('button');
+    act(() => button.click());
+    expect(button.textContent).toBe('open');
+    act(() => button.click());
+    expect(button.textContent).toBe('closed');
+    const used = instances().filter((instance) => ModuleEngine.getFrom(instance));
+    expect(used).toHaveLength(1);
+    expect(used[0].destroyed).toBe(0);
+    await act(async () => view.unmount());
+    expect(used[0].destroyed).toBe(1);
+    expect(ModuleEngine.getFrom(used[0])).toBeUndefined();
+  });
+
+  it("destroys a transient instance after the component's own clean-ups, which still reach it", async () => {
+    const Panel = definePanel();
+    const instances = built();
+    const view = render(<LeavingView panel={Panel} />);
+    await act(async () => view.unmount());
+    const [instance] = instances();
+    expect(instance.destroyed).toBe(1);
+    // Both clicks of the clean-up reached the live module before it was destroyed.
+    expect(instance.clicksAtDestroy).toBe(2);
   });
 
   it('re-renders only when the selection changes by shallow comparison', () => {

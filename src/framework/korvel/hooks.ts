@@ -1,8 +1,8 @@
-import { useCallback, useEffect, useMemo } from 'react';
+import { useCallback, useEffect, useMemo, useRef } from 'react';
 import shallowEqual from 'shallowequal';
 import { useSyncExternalStoreWithSelector } from 'use-sync-external-store/shim/with-selector';
 import { type Constructor, getScopedInstance, SCOPE_TRANSIENT } from '../di';
-import { getModuleEngine } from './engine';
+import { getModuleEngine, ModuleEngine } from './engine';
 import { DEFAULT_SCOPE_NAME, type StateModule } from './state-module';
 import type { Triggers } from './types';
 
@@ -45,17 +45,45 @@ export function useSubscribeState<M extends StateModule<unknown>, R = StateOf<M>
   );
 }
 
-/** The [state, triggers] pair of a module instance, optionally destroying the instance on unmount. */
+/**
+ * Triggers that act on whatever engine the instance has when they are called, so that a component keeps
+ * working triggers when its instance gets a new engine; once the instance is destroyed they do nothing.
+ */
+function liveTriggers<M extends StateModule<unknown>>(instance: M): Triggers<M> {
+  const triggers: Record<string, (params?: unknown) => void> = {};
+  for (const name of Object.keys(getModuleEngine(instance).triggerActions)) {
+    triggers[name] = (params) => ModuleEngine.getFrom(instance)?.triggerActions[name]?.(params);
+  }
+  return triggers as unknown as Triggers<M>;
+}
+
+/**
+ * The [state, triggers] pair of a module instance, optionally destroying the instance on unmount.
+ *
+ * The instance is destroyed after every clean-up of the component has run: clean-ups of effects declared
+ * after this hook (a view telling its module that it goes away) still reach a live module. A clean-up
+ * followed at once by a new set-up of the same instance (React's StrictMode, a remount in the same commit)
+ * destroys nothing.
+ */
 export function useModuleInstance<M extends StateModule<unknown>, R = StateOf<M>>(
   instance: M,
   { destroyWhenUnmount = false, selector }: ModuleInstanceOptions<StateOf<M>, R> = {},
 ): [R, Triggers<M>] {
   const state = useSubscribeState(instance, selector);
+  const leaving = useRef<{ instance: M; cancelled: boolean } | null>(null);
   useEffect(() => {
     if (!destroyWhenUnmount) return undefined;
-    return () => instance.destroy();
+    if (leaving.current?.instance === instance) leaving.current.cancelled = true;
+    return () => {
+      const ticket = { instance, cancelled: false };
+      leaving.current = ticket;
+      queueMicrotask(() => {
+        if (!ticket.cancelled) instance.destroy();
+      });
+    };
   }, [instance, destroyWhenUnmount]);
-  return [state, getModuleEngine(instance).triggerActions as unknown as Triggers<M>];
+  const triggers = useMemo(() => liveTriggers(instance), [instance]);
+  return [state, triggers];
 }
 
 /** Takes a state module for a scope (singleton by default) and returns its [state, triggers]. */

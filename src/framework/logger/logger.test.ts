@@ -238,8 +238,30 @@ describe('AppLogger and the remote adapter', () => {
     expect(errorLine).toHaveBeenCalledWith(error, { error, name: 'videoInfo' }, {});
     const [{ record }] = posted();
     expect(record.name).toBe('videoInfo');
-    expect(record.error).toEqual({});
+    expect(record.error).toEqual({ name: 'Error', message: 'failed', stack: error.stack });
     expect(record.level).toBe('error');
+  });
+
+  it("keeps an error's name, message, stack and own fields in the record, masked by name and cut at cycles", () => {
+    const failure = Object.assign(new Error('GraphQL error: frog_tea'), {
+      graphQLErrors: [{ message: 'frog_tea' }],
+      status: 429,
+      headers: { Authorization: 'Bearer t' },
+    });
+    (failure as unknown as { self: unknown }).self = failure;
+    const record = JSON.parse(stringifyRecord({ error: failure, uuid: 'u-1' }));
+    expect(record).toEqual({
+      error: {
+        name: 'Error',
+        message: 'GraphQL error: frog_tea',
+        stack: failure.stack,
+        graphQLErrors: [{ message: 'frog_tea' }],
+        status: 429,
+        headers: '[redacted]',
+        self: '[Circular]',
+      },
+      uuid: 'u-1',
+    });
   });
 
   it('posts to the configured log host', async () => {

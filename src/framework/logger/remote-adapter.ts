@@ -47,16 +47,26 @@ function base64(text: string): string {
   return btoa(binary);
 }
 
+// JSON leaves out an error's name, message and stack, which are not its own enumerable fields: the record of a
+// failure would say nothing of it. Its own fields follow them (a failure's GraphQL errors, its status).
+function errorFields(error: Error): Record<string, unknown> {
+  const fields: Record<string, unknown> = { name: error.name, message: error.message, stack: error.stack };
+  for (const [key, value] of Object.entries(error)) fields[key] = value;
+  return fields;
+}
+
 /** The JSON text of a record, with secret fields masked and cycles cut, that never throws. */
 export function stringifyRecord(record: object): string {
-  const ancestors: object[] = [];
-  return JSON.stringify(record, function (this: unknown, key: string, value: unknown) {
+  // The objects on the path to the value, each with what it was made from (an error for its fields).
+  const ancestors: { holder: object; source: object }[] = [];
+  return JSON.stringify(record, function (this: unknown, key: string, raw: unknown) {
     if (key !== '' && SECRET_FIELD.test(key)) return REDACTED;
-    if (value === null || typeof value !== 'object') return typeof value === 'bigint' ? String(value) : value;
-    // `this` is the holder of `value`; drop ancestors that are not on the path to it.
-    while (ancestors.length > 0 && ancestors[ancestors.length - 1] !== this) ancestors.pop();
-    if (ancestors.includes(value)) return '[Circular]';
-    ancestors.push(value);
+    if (raw === null || typeof raw !== 'object') return typeof raw === 'bigint' ? String(raw) : raw;
+    // `this` is the holder of `raw`; drop ancestors that are not on the path to it.
+    while (ancestors.length > 0 && ancestors[ancestors.length - 1].holder !== this) ancestors.pop();
+    if (ancestors.some((ancestor) => ancestor.source === raw)) return '[Circular]';
+    const value = raw instanceof Error ? errorFields(raw) : raw;
+    ancestors.push({ holder: value, source: raw });
     return value;
   });
 }

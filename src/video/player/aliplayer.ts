@@ -20,6 +20,8 @@ export interface Aliplayer {
   /** The playing position in seconds. */
   getCurrentTime(): number;
   seek(seconds: number): void;
+  /** Stops the player and releases its video; used once its container has left the page. */
+  dispose(): void;
   /** The player's root element. */
   _el: HTMLElement;
 }

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { PLAYER_LOAD_TIMEOUT } from './load-player';
 
 const HOST = 'https://player.test/';
 const SCRIPT = 'https://player.test/de/prismplayer/2.9.12/aliplayer-h5-min.js';
@@ -77,13 +78,39 @@ describe('loadPlayer', () => {
     },
   );
 
-  it('fails when the script defines no player, and tries again on the next call', async () => {
+  it('counts a script that defines no player (an error page answered as 200) as failed, and fetches it again', async () => {
     const loadPlayer = await freshLoader();
     const first = loadPlayer();
-    settle(scripts()[0], true);
+    const [script] = scripts();
+    settle(script, true);
     settle(links()[0], true);
-    await expect(first).rejects.toThrow('the player script defines no Aliplayer');
+    await expect(first).rejects.toThrow(`no player in ${SCRIPT}`);
+    expect(scripts()).toEqual([]);
+    const second = loadPlayer();
+    expect(scripts().map((s) => s.src)).toEqual([SCRIPT]);
+    // The skin did load and is not asked for again.
+    expect(links()).toHaveLength(1);
     (window as { Aliplayer?: unknown }).Aliplayer = Aliplayer;
-    await expect(loadPlayer()).resolves.toBe(Aliplayer);
+    settle(scripts()[0], true);
+    await expect(second).resolves.toBe(Aliplayer);
+  });
+
+  it('gives up on a file still loading after the time-out, and the next call asks for it again', async () => {
+    vi.useFakeTimers();
+    try {
+      const loadPlayer = await freshLoader();
+      const first = loadPlayer();
+      settle(links()[0], true);
+      const outcome = first.catch((error: Error) => error.message);
+      await vi.advanceTimersByTimeAsync(PLAYER_LOAD_TIMEOUT - 1);
+      expect(scripts()).toHaveLength(1);
+      await vi.advanceTimersByTimeAsync(1);
+      await expect(outcome).resolves.toBe(`timed out loading ${SCRIPT}`);
+      expect(scripts()).toEqual([]);
+      loadPlayer();
+      expect(scripts().map((s) => s.src)).toEqual([SCRIPT]);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

@@ -7,6 +7,9 @@ export const PLAYER_SCRIPT_PATH = '/de/prismplayer/2.9.12/aliplayer-h5-min.js';
 /** Path of the vendor player's skin stylesheet on its content host. */
 export const PLAYER_SKIN_PATH = '/de/prismplayer/2.9.12/skins/default/aliplayer-min.css';
 
+/** How long each player file may take to load, in milliseconds; a file still loading then counts as failed. */
+export const PLAYER_LOAD_TIMEOUT = 30000;
+
 let scriptLoad: Promise<void> | null = null;
 let skinLoad: Promise<void> | null = null;
 let playerLoad: Promise<AliplayerConstructor> | null = null;
@@ -15,40 +18,57 @@ function playerAddress(path: string): string {
   return `${getSettings().playerHost.replace(/\/+$/, '')}${path}`;
 }
 
-/** Appends an element to the head and settles with its load; a failed element is taken out again. */
-function appendAndWait(element: HTMLScriptElement | HTMLLinkElement): Promise<void> {
+/**
+ * Appends an element to the head and settles with its load, which counts only when `loaded` says so; a
+ * failed element, or one still loading after `PLAYER_LOAD_TIMEOUT`, is taken out again.
+ */
+function appendAndWait(
+  element: HTMLScriptElement | HTMLLinkElement,
+  loaded: () => boolean = () => true,
+): Promise<void> {
+  const address = element instanceof HTMLScriptElement ? element.src : element.href;
   return new Promise((resolve, reject) => {
-    element.addEventListener('load', () => resolve(), { once: true });
+    const fail = (reason: string) => {
+      clearTimeout(timer);
+      element.remove();
+      reject(new Error(`${reason} ${address}`));
+    };
+    const timer = setTimeout(() => fail('timed out loading'), PLAYER_LOAD_TIMEOUT);
     element.addEventListener(
-      'error',
+      'load',
       () => {
-        element.remove();
-        reject(
-          new Error(`failed to load ${element instanceof HTMLScriptElement ? element.src : element.href}`),
-        );
+        // An address that answers with something else (an error page sent as 200) loads, but brings no player.
+        if (!loaded()) return fail('no player in');
+        clearTimeout(timer);
+        resolve();
       },
       { once: true },
     );
+    element.addEventListener('error', () => fail('failed to load'), { once: true });
     document.head.appendChild(element);
   });
 }
+
+const hasPlayer = () => typeof window.Aliplayer === 'function';
 
 /** Loads one file once; a failure is forgotten so that the next request tries again. */
 function loadOnce(
   current: Promise<void> | null,
   make: () => HTMLScriptElement | HTMLLinkElement,
   forget: () => void,
+  loaded?: () => boolean,
 ) {
   if (current) return current;
-  const load = appendAndWait(make());
+  const load = appendAndWait(make(), loaded);
   load.catch(forget);
   return load;
 }
 
 /**
  * Loads the vendor's player script and skin from the player host, once per page, and resolves with the
- * player constructor. Every caller shares the load in progress; after a failure the next call tries again
- * (a file that did load is not fetched twice).
+ * player constructor. Every caller shares the load in progress; after a failure (a file that fails or takes
+ * longer than `PLAYER_LOAD_TIMEOUT`, a script that defines no player) the next call tries again; a file that
+ * did load is not fetched twice.
  */
 export function loadPlayer(): Promise<AliplayerConstructor> {
   if (playerLoad) return playerLoad;
@@ -62,6 +82,7 @@ export function loadPlayer(): Promise<AliplayerConstructor> {
     () => {
       scriptLoad = null;
     },
+    hasPlayer,
   );
   skinLoad = loadOnce(
     skinLoad,

@@ -4,6 +4,7 @@ import { VideoPlaceholder } from '../video-placeholder';
 import { VIDEO_TEXTS } from '../video-texts';
 import type { AliplayerConstructor, AliplayerOptions } from './aliplayer';
 import { bindPlayerKeyboard, togglePlay } from './bind-player-keyboard';
+import { disposeWhenDetached } from './dispose-detached';
 import { loadPlayer } from './load-player';
 import styles from './player.module.css';
 
@@ -58,7 +59,10 @@ export function buildPlayerContainer(videoSize: VideoSize | null): {
   return { container, playerDiv };
 }
 
-/** Puts the vendor's player in place of the `pv-video` element once the player's files have loaded. */
+/**
+ * Puts the vendor's player in place of the `pv-video` element once the player's files have loaded; until then
+ * the box shows the loading state, and a load that fails or times out says so.
+ */
 export function VideoPlayer({
   uuid,
   videoId,
@@ -93,6 +97,7 @@ export function VideoPlayer({
         };
         try {
           const player = new Aliplayer(options);
+          disposeWhenDetached(container, player);
           bindPlayerKeyboard(player);
           player.on('ready', () => {
             playerDiv.setAttribute('data-is-ready', 'true');
@@ -113,5 +118,9 @@ export function VideoPlayer({
     };
   }, [uuid, videoSize, videoId, playAuth, coverUrl, containerElm]);
 
-  return failed ? <VideoPlaceholder icon="close" text={VIDEO_TEXTS.playerFailed} /> : <div />;
+  return failed ? (
+    <VideoPlaceholder icon="close" text={VIDEO_TEXTS.playerFailed} />
+  ) : (
+    <VideoPlaceholder icon="loading" text={VIDEO_TEXTS.loading} />
+  );
 }

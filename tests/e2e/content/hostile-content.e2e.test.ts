@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { BROWSER_UA, type HostPage, useHarness } from '../harness';
+import { TRAFFIC_SCRIPT } from '../video/site-clock';
 import { videoBox, videoRequests, videoUuid } from '../video/video-page';
 import { openWithBridge, pushContent } from './open-content';
 
@@ -269,9 +270,9 @@ describe('deep nesting', () => {
 });
 
 describe('a GraphQL server that never answers', () => {
-  it('keeps one poll in flight per video: the unanswered one is dropped quietly and polling goes on', async () => {
+  it('keeps one poll in flight per video: the next waits for it, and one unanswered for 30 s is dropped quietly', async () => {
     // An ordinary browser polls; the host's path still carries the content.
-    const host = await openWithBridge(harness, { userAgent: BROWSER_UA });
+    const host = await openWithBridge(harness, { userAgent: BROWSER_UA, initScript: TRAFFIC_SCRIPT });
     const { page } = host;
     const logs: string[] = [];
     page.on('request', (request) => {
@@ -280,21 +281,26 @@ describe('a GraphQL server that never answers', () => {
     await page.clock.install();
     const silent = [videoUuid('0000000e'), videoUuid('0000000e')];
     await pushContent(host, silent.map((uuid) => `![](${uuid})`).join('\n\n'));
-    await expect.poll(async () => (await videoRequests(harness, silent[0])).length).toBe(1);
-
-    // Seven polls of each video, more than the browser's six connections to the site.
-    for (let poll = 2; poll <= 7; poll += 1) {
-      await page.clock.runFor(5000);
-      for (const uuid of silent) {
-        await expect.poll(async () => (await videoRequests(harness, uuid)).length).toBe(poll);
-        // Every earlier request was dropped by the page: one is in flight.
-        await expect
-          .poll(async () =>
-            (await videoRequests(harness, uuid)).map((request) => request.closedAt !== undefined),
-          )
-          .toEqual([...Array(poll - 1).fill(true), false]);
-      }
+    for (const uuid of silent) {
+      await expect.poll(async () => (await videoRequests(harness, uuid)).length).toBe(1);
     }
+    // The requests the page has sent, counted in the page as it sends them.
+    const sent = () => page.evaluate(() => (window as any).__traffic.sent.length);
+    // Four ticks of each video: its poll is still out, so the ticks wait for it and nothing more goes out.
+    for (let tick = 1; tick <= 4; tick += 1) {
+      await page.clock.runFor(5000);
+      expect(await sent()).toBe(2);
+    }
+    // Past 30 s each poll is dropped by the page, and the tick that waited asks again: one in flight each.
+    await page.clock.runFor(10_000);
+    for (const uuid of silent) {
+      await expect
+        .poll(async () =>
+          (await videoRequests(harness, uuid)).map((request) => request.closedAt !== undefined),
+        )
+        .toEqual([true, false]);
+    }
+    expect(await sent()).toBe(4);
     // The site still answers the page's other requests.
     expect(await page.evaluate(() => fetch('/link/?target=x').then((response) => response.status))).toBe(200);
     expect(await videoBox(page, silent[0])).toMatchObject({ text: '获取视频信息中...' });

@@ -27,6 +27,8 @@ export async function openContent(
     coverSize?: [number, number];
     /** Install the page's clock before it loads (see `openPage`). */
     clock?: boolean;
+    /** A script run in the page before its own (see `openPage`). */
+    initScript?: string;
     beforeContent?: (host: HostPage) => Promise<void>;
   } = {},
 ): Promise<HostPage> {
@@ -36,6 +38,7 @@ export async function openContent(
     injectBridge: false,
     settings: options.settings,
     clock: options.clock,
+    initScript: options.initScript,
   });
   await host.context.route('https://static.pivora.com/**', (route) =>
     route.fulfill({

@@ -1,5 +1,7 @@
+import type { Route } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { BROWSER_UA, useHarness } from '../harness';
+import { type PageTraffic, SiteClock, TRAFFIC_SCRIPT } from './site-clock';
 import {
   followGraphql,
   openContent,
@@ -267,76 +269,114 @@ describe('pv-video in an ordinary browser', () => {
     expect((await calls()).slice(5)).toEqual(['play', 'pause']);
   });
 
-  it('a failed player load says so in the box, and the next video tries again', async () => {
-    const first = videoUuid('00000001');
-    const second = videoUuid('00000001');
-    let failing = true;
-    const host = await openContent(harness, videoMarkdown(first), {
-      beforeContent: async ({ page }) => {
-        await page.route(/\/player\/de\/prismplayer\//, (route) =>
-          failing ? route.fulfill({ status: 503, body: 'unavailable' }) : route.continue(),
-        );
-      },
-    });
+  it.each([
+    ['answer 503', 'fail'],
+    ['answer 200 with an HTML page', 'html'],
+    ['never answer', 'hang'],
+  ] as const)(
+    'when the player script files %s, the box shows the loading state, then says the load failed; the next video asks again',
+    async (_label, mode) => {
+      const first = videoUuid('00000001');
+      const second = videoUuid('00000001');
+      let failing = true;
+      const scriptRequests: string[] = [];
+      let hung: Route | undefined;
+      const host = await openContent(harness, videoMarkdown(first), {
+        clock: true,
+        beforeContent: async ({ page }) => {
+          await page.route(/\/player\/de\/prismplayer\//, (route) => {
+            const isScript = route.request().url().endsWith('.js');
+            if (isScript) scriptRequests.push(route.request().url());
+            if (!failing || (!isScript && mode !== 'fail')) return route.continue();
+            if (mode === 'fail') return route.fulfill({ status: 503, body: 'unavailable' });
+            if (mode === 'html') {
+              return route.fulfill({
+                status: 200,
+                contentType: 'text/html',
+                body: '<!doctype html><p>sign in</p>',
+              });
+            }
+            // Never answered: the request stays open.
+            hung = route;
+            return undefined;
+          });
+        },
+      });
+      const { page } = host;
+      await expect.poll(() => scriptRequests.length).toBe(1);
+      if (mode === 'hang') {
+        expect(await videoBox(page, first)).toMatchObject({ text: '获取视频信息中...', icon: 'loading' });
+        await page.clock.runFor(29_000);
+        expect(await videoBox(page, first)).toMatchObject({ text: '获取视频信息中...', icon: 'loading' });
+        await page.clock.runFor(1_000);
+      }
+      await expect.poll(() => videoBox(page, first)).toMatchObject({ text: '视频加载失败', icon: 'close' });
+      failing = false;
+      // The browser joins a new request for the same address to one still open, until the network gives up.
+      await hung?.abort();
+      await page.evaluate(
+        (md) => (window as any).setContent(md),
+        `${videoMarkdown(first)}\n\n${videoMarkdown(second)}`,
+      );
+      await expect.poll(() => page.locator('[data-is-ready="true"]').count()).toBe(2);
+      // One new request for the script: a load that brought no player is not remembered as done.
+      expect(scriptRequests).toHaveLength(2);
+    },
+  );
+
+  it('destroys a player whose text a later push replaces', async () => {
+    const uuid = videoUuid('00000001');
+    const host = await openContent(harness, videoMarkdown(uuid));
     const { page } = host;
-    await expect
-      .poll(() => videoBox(page, first), { timeout: 10_000 })
-      .toMatchObject({ text: '视频加载失败', icon: 'close' });
-    failing = false;
-    await page.evaluate(
-      (md) => (window as any).setContent(md),
-      `${videoMarkdown(first)}\n\n${videoMarkdown(second)}`,
-    );
-    await expect.poll(() => page.locator('[data-is-ready="true"]').count(), { timeout: 10_000 }).toBe(2);
+    await page.locator('[data-is-ready="true"]').waitFor({ state: 'attached', timeout: 10_000 });
+    const disposals = () =>
+      page.evaluate(() =>
+        (window as any).__fakeAliplayer.calls
+          .filter((c: any) => c.method === 'dispose')
+          .map((c: any) => c.player),
+      );
+    expect(await disposals()).toEqual([]);
+    await page.evaluate(() => (window as any).setContent('另一篇文章。'));
+    await expect.poll(disposals).toEqual([0]);
+    await page.getByText('另一篇文章。').waitFor();
+    expect(host.pageErrors()).toEqual([]);
   });
 });
 
 describe('pv-video polling with the page clock', () => {
   it('asks at once and every 5 s, every 15 s after 120 s and every 180 s after 600 s', async () => {
     const uuid = videoUuid('00000003');
-    const host = await openContent(harness, '', { clock: true });
+    const host = await openContent(harness, '', { clock: true, initScript: TRAFFIC_SCRIPT });
     const { page } = host;
     const posted: string[] = [];
     page.on('request', (request) => {
       if (new URL(request.url()).pathname === '/log') posted.push(request.postData() ?? '');
     });
-    const graphql = await followGraphql(page);
-    await page.evaluate((md) => (window as any).setContent(md), videoMarkdown(uuid));
-    await expect.poll(async () => (await videoRequests(harness, uuid)).length).toBe(1);
-    const [first] = await videoRequests(harness, uuid);
-    expect(first).toMatchObject({
-      operationName: 'videoInfo',
-      variables: { uuid },
-      headers: { 'x-operation-name': 'videoInfo', 'x-definition-name': 'videosVideoInfo' },
-    });
-
-    const { lastSentAt: startedAt } = await graphql.settled();
-    // Page time moves to just after the next 5 s mark counted from the last request; every period is a
-    // multiple of 5 s, so each poll is answered a moment (50 ms) after it goes out, as it would be.
-    const ANSWERED_AFTER = 50;
-    const count = async (atMs: number) => {
-      const until = startedAt + atMs;
-      let traffic = await graphql.settled();
-      while (traffic.now < until) {
-        const marks = Math.floor((traffic.now - traffic.lastSentAt - ANSWERED_AFTER) / 5000) + 1;
-        const next = traffic.lastSentAt + marks * 5000 + ANSWERED_AFTER;
-        await page.clock.runFor(Math.ceil(Math.min(next, until) - traffic.now));
-        traffic = await graphql.settled();
-      }
-      return (await videoRequests(harness, uuid)).length;
-    };
-    // Page times from the first request.
-    const expected: [number, number][] = [
-      [2_000, 1],
-      [62_000, 13],
-      [118_000, 24],
-      [122_000, 26], // the answer at 120 s steps: a new run asks at once
-      [301_000, 38], // and every 15 s from then: 135 s … 300 s
-      [602_000, 59], // the answer at 600 s steps to 180 s, and the new run asks at once again
-      [700_000, 59],
-      [785_000, 60],
-    ];
-    for (const [at, requests] of expected) expect(await count(at), `at ${at} ms`).toBe(requests);
+    const site = await SiteClock.start(page);
+    let traffic: PageTraffic;
+    try {
+      await page.evaluate((md) => (window as any).setContent(md), videoMarkdown(uuid));
+      traffic = await site.settle();
+      const [first] = await videoRequests(harness, uuid);
+      expect(first).toMatchObject({
+        operationName: 'videoInfo',
+        variables: { uuid },
+        headers: { 'x-operation-name': 'videoInfo', 'x-definition-name': 'videosVideoInfo' },
+      });
+      traffic = await site.runUntil(first.sentAt + 800_000, { step: 5000 });
+    } finally {
+      site.stop();
+    }
+    // Page seconds of the requests from the first one (a new run's first tick comes a millisecond after its
+    // start). The page's clock stands still between steps, so the first tick comes at the back-off's start:
+    // the tick at 120 s is not yet past 120 s and polls; the one at 125 s steps, and the 15 s run asks at
+    // once; the tick at 605 s steps to 180 s.
+    const sent = (await videoRequests(harness, uuid)).map((request) => request.sentAt);
+    const seconds = sent.map((at) => Math.round((at - sent[0]) / 1000));
+    const every = (from: number, to: number, period: number) =>
+      Array.from({ length: Math.floor((to - from) / period) + 1 }, (_, i) => from + i * period);
+    expect(seconds).toEqual([...every(0, 120, 5), ...every(125, 590, 15), 605, 785]);
+    expect(traffic.mostOpen).toBe(1);
     expect(await videoBox(page, uuid)).toMatchObject({ text: '视频正在审核中...' });
     // Ending a run at each step is our own doing: no error record, no toast.
     expect(posted).toEqual([]);
