@@ -56,3 +56,20 @@ describe('getSettings', () => {
     expect(warn).toHaveBeenCalledOnce();
   });
 });
+
+describe('getSettings in a web view without Object.hasOwn', () => {
+  it('reads the overrides without it: it runs as the first files load, before the fill-ins', async () => {
+    const { DEFAULT_SETTINGS, getSettings } = await fresh();
+    const hasOwn = Object.hasOwn;
+    Reflect.deleteProperty(Object, 'hasOwn');
+    let settings: ReturnType<typeof getSettings>;
+    try {
+      // A field named like a member every object inherits is no setting, and passes as any unknown field.
+      window.__PIVORA_SETTINGS__ = { playerHost: 'https://p.test', toString: 'kept' } as never;
+      settings = getSettings();
+    } finally {
+      Object.hasOwn = hasOwn;
+    }
+    expect(settings).toMatchObject({ ...DEFAULT_SETTINGS, playerHost: 'https://p.test' });
+  });
+});

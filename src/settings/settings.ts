@@ -53,6 +53,11 @@ const SHAPES: { readonly [K in keyof Settings]: { test(value: unknown): boolean;
   },
   searchKeywords: { test: isText, shape: 'a text' },
 };
+// Looked up by an override's name. Not with `Object.hasOwn`: the settings are read as the page's first files
+// load, before its fill-ins run, and older web views (Chromium before 93, iOS before 15.4) lack it.
+const SHAPE_BY_NAME: ReadonlyMap<string, { test(value: unknown): boolean; shape: string }> = new Map(
+  Object.entries(SHAPES),
+);
 
 const warned = new Set<string>();
 
@@ -75,7 +80,7 @@ export function getSettings(): Readonly<Settings> {
   }
   const settings: Record<string, unknown> = { ...DEFAULT_SETTINGS };
   for (const [name, value] of Object.entries(overrides)) {
-    const rule = Object.hasOwn(SHAPES, name) ? SHAPES[name as keyof Settings] : undefined;
+    const rule = SHAPE_BY_NAME.get(name);
     if (value === undefined) continue;
     if (!rule || rule.test(value)) settings[name] = value;
     else warnOnce(name, rule.shape);

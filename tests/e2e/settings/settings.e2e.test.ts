@@ -24,3 +24,25 @@ describe('page settings of the wrong shape', () => {
     expect(host.pageErrors()).toEqual([]);
   });
 });
+
+describe('page settings in an older web view', () => {
+  it('start the page where the web view lacks what the page fills in (Chromium before 93, iOS before 15.4)', async () => {
+    // The settings are read as the page's first files load, before its fill-ins have run.
+    const host = await openWithBridge(harness, {
+      initScript: [
+        'Object.hasOwn',
+        'Array.prototype.at',
+        'String.prototype.replaceAll',
+        'String.prototype.matchAll',
+        'Promise.allSettled',
+      ]
+        .map((name) => `delete ${name};`)
+        .join('\n'),
+      settings: { playerHost: 'https://player.example.com', siteHosts: ['pivora.com'] },
+    });
+    await pushContent(host, '正文，[外站](https://example.com/)。');
+    await host.page.getByText('正文').waitFor();
+    expect(await host.page.locator('a').getAttribute('href')).toContain('/link/?target=');
+    expect(host.pageErrors()).toEqual([]);
+  });
+});
