@@ -40,8 +40,10 @@ export type { CodeHighlighter, HighlightResult, LanguageRegistration } from './h
 export {
   COPY_BUTTON_TITLES,
   codeHighlighter,
+  detectLanguage,
   EMBEDDED_LANGUAGES,
   highlightCode,
+  highlightWithin,
   IGNORE_ILLEGALS_LANGUAGES,
   LANGUAGE_REGISTRY,
   languagesReady,

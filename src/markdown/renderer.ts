@@ -9,6 +9,7 @@ import { type GroupedFenceClassNames as FenceClassNames, groupedCodeFencePlugin 
 import { headingAnchorPlugin } from './heading-anchor';
 import { makeHeadingId } from './heading-id';
 import { highlightCode } from './highlight';
+import { highlightLimitsPlugin } from './highlight-limits';
 import { mathPlugin } from './math';
 import { MAX_NESTING, nestingLimitPlugin } from './nesting-limit';
 import { BROKEN_IMAGE_PLACEHOLDER } from './pictures';
@@ -60,7 +61,8 @@ export function createMarkdownRenderer(): MarkdownIt {
     .use(slidePlugin())
     .use(centerImagePlugin())
     .use(videoEmbedPlugin())
-    .use(nestingLimitPlugin);
+    .use(nestingLimitPlugin)
+    .use(highlightLimitsPlugin);
   return md;
 }
 

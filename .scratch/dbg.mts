@@ -1,0 +1,13 @@
+import { readFileSync } from 'node:fs';
+import { codeHighlighter, loadAllLanguages } from '../src/markdown/highlight';
+await loadAllLanguages();
+const code = readFileSync('node_modules/highlight.js/lib/core.js', 'utf8');
+const i = code.indexOf('* returns the accumulated buffer');
+const start = code.lastIndexOf('\n', i - 600);
+const piece = code.slice(start + 1, i);
+const r = codeHighlighter.highlight('javascript', piece, true);
+console.log(JSON.stringify(piece.slice(-60)), r.open);
+const r2 = codeHighlighter.highlight('javascript', '  /**\n', true);
+console.log(r2.open, r2.value);
+const r3 = codeHighlighter.highlight('javascript', 'a;\n/* x\n', true);
+console.log(r3.open, r3.value);
