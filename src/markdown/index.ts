@@ -15,9 +15,12 @@ export {
 export type { ReplaceLink } from './external-link';
 export {
   externalLinkPlugin,
+  isInPageAddress,
+  isSiteHost,
   OUTBOUND_LINK_PATH,
   replaceLinkPlugin,
   rewriteExternalLink,
+  rewriteRichAddress,
 } from './external-link';
 export { getAndIncreaseID, resetID } from './group-id';
 export type { GroupedCodeFenceConfig, TokenInfo } from './grouped-code-fence';
@@ -61,6 +64,7 @@ export { BROKEN_IMAGE_PLACEHOLDER, COPY_ICON } from './pictures';
 export type { RenderNeedsOptions } from './render-markdown';
 export { loadRenderNeeds, renderMarkdown } from './render-markdown';
 export { GroupedFenceClassNames, markdownRenderer, RENDERER_OPTIONS } from './renderer';
+export { isReservedClass, isReservedId } from './safe-attributes';
 export type { SlideMeta } from './slide';
 export { buildSliderTag, slidePlugin } from './slide';
 export {
