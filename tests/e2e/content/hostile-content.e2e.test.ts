@@ -216,17 +216,22 @@ describe('rich HTML', () => {
     '<svg><rect width="9" height="9" style="stroke:url(https://doc.example/f.svg#s);backdrop-filter:url(https://doc.example/g.svg#b)"/></svg>',
   ];
 
-  it('loads no media, from the site or off it, and nothing else off-site but pictures', async () => {
+  it('loads no media, from the site or off it, and nothing off-site: pictures come through the outbound-link page', async () => {
     const host = await openWithBridge(harness);
     const outside = await recordOutsideRequests(host);
     for (const html of media) {
       await pushContent(host, `<p class="kept">正文</p>${html}`, 'CKEDITOR');
       await host.page.locator('.notranslate .kept').waitFor();
       expect(await host.page.locator('.notranslate :is(video, audio, source, track)').count(), html).toBe(0);
+      if (html.includes('alt="g"')) {
+        expect(await host.page.locator('.notranslate img[alt="g"]').getAttribute('src')).toBe(
+          `${harness.baseUrl}/link/?target=${encodeURIComponent('https://img.example/g.png')}`,
+        );
+      }
     }
     // Give late loads (preload, autoplay) their chance.
     await host.page.waitForTimeout(500);
-    expect(outside).toEqual(['image https://img.example/g.png']);
+    expect(outside).toEqual([]);
     // What refers inside the document, and the rest of a style, stay.
     await pushContent(
       host,
@@ -236,7 +241,7 @@ describe('rich HTML', () => {
     );
     expect(await host.page.locator('.notranslate rect').getAttribute('filter')).toBe('url(#blur)');
     expect(await host.page.locator('.notranslate p').getAttribute('style')).toBe('color: rgb(255, 0, 0);');
-    expect(outside).toEqual(['image https://img.example/g.png']);
+    expect(outside).toEqual([]);
     await expectNextPushRenders(host);
     await host.close();
   });
