@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { readCorpus } from '../../../tests/corpora';
 import { processRichContent, RichContentType } from './process-rich-content';
+import { SITE_RULES } from './rich-html-view';
 
-const process = (html: unknown) => processRichContent({ html, type: RichContentType.Html });
+const process = (html: unknown) => processRichContent({ html, type: RichContentType.Html }, SITE_RULES);
 const OUTBOUND = `${location.origin}/link/?target=`;
 
 function parse(html: string): HTMLElement {

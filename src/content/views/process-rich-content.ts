@@ -1,11 +1,22 @@
 import DOMPurify, { type Config } from 'dompurify';
-import { isInPageAddress, isReservedClass, isReservedId, rewriteRichAddress } from '../../markdown';
 
 /** Content types the rich-content processor knows. */
 export const RichContentType = {
   Html: 'HTML',
 } as const;
 export type RichContentType = (typeof RichContentType)[keyof typeof RichContentType];
+
+/**
+ * The rules that rich HTML shares with markdown: where a link or picture address goes, which addresses stay
+ * within the page, and the page's own ids and class names. The view hands them over, so that this file, loaded on
+ * demand with its sanitiser, takes nothing of the renderer's files into its own.
+ */
+export interface RichContentRules {
+  rewriteAddress(address: string): string;
+  isInPageAddress(address: string): boolean;
+  isReservedId(id: string): boolean;
+  isReservedClass(name: string): boolean;
+}
 
 /** What the processor is given: the view's properties with the type set. */
 export interface RichContentProps {
@@ -45,6 +56,9 @@ const FORBID_TAGS = [
 
 const purifier = typeof window !== 'undefined' ? DOMPurify(window) : undefined;
 
+// The rules of the sanitising in progress; the hooks run inside it.
+let rules: RichContentRules | undefined;
+
 // Addresses a tap follows or a picture loads from: where the browser takes them is what counts.
 const ADDRESS_ATTRIBUTES = ['href', 'xlink:href', 'src', 'background'];
 const LINK_TAGS = new Set(['a', 'area']);
@@ -52,10 +66,10 @@ const LINK_TAGS = new Set(['a', 'area']);
 // Links and pictures as markdown's: off-site through the outbound-link page, links in a new window that gets no
 // reference back to the page, anchors in place. So no tap takes the content page, and the bridge in it, off the
 // site. A second set of pictures (`srcset`) would load from anywhere; markdown has none either.
-function keepAddressesOnSite(element: Element): void {
+function keepAddressesOnSite(element: Element, { rewriteAddress, isInPageAddress }: RichContentRules): void {
   for (const name of ADDRESS_ATTRIBUTES) {
     const address = element.getAttribute(name);
-    if (address !== null) element.setAttribute(name, rewriteRichAddress(address));
+    if (address !== null) element.setAttribute(name, rewriteAddress(address));
   }
   element.removeAttribute('srcset');
   if (!LINK_TAGS.has(element.localName)) return;
@@ -70,7 +84,7 @@ function keepAddressesOnSite(element: Element): void {
 }
 
 // The page's own ids and class names, which pushed HTML would take the page's parts or styles over with.
-function dropPageNames(element: Element): void {
+function dropPageNames(element: Element, { isReservedId, isReservedClass }: RichContentRules): void {
   if (isReservedId(element.id)) element.removeAttribute('id');
   const kept = Array.from(element.classList).filter((name) => !isReservedClass(name));
   if (kept.length < element.classList.length) {
@@ -98,9 +112,9 @@ function keepInFlow(element: Element): void {
 }
 
 purifier?.addHook('afterSanitizeAttributes', (node) => {
-  if (!(node instanceof Element)) return;
-  dropPageNames(node);
-  keepAddressesOnSite(node);
+  if (!(node instanceof Element) || !rules) return;
+  dropPageNames(node, rules);
+  keepAddressesOnSite(node, rules);
   keepInFlow(node);
 });
 
@@ -151,15 +165,20 @@ purifier?.addHook('afterSanitizeAttributes', (node) => {
  * Turns pushed rich HTML into the HTML that the view shows. Pushed HTML is outside input, so it is sanitised:
  * no scripts, no event-handler attributes, no addresses that run code, no forms, frames or media, no outside
  * address but those of pictures; links and images as markdown's; nothing laid out of the flow, and none of the
- * page's own ids and class names.
+ * page's own ids and class names, by the rules it is given.
  */
-export function processRichContent(props: RichContentProps): string {
+export function processRichContent(props: RichContentProps, siteRules: RichContentRules): string {
   const html = typeof props.html === 'string' ? props.html : '';
   if (!html || !purifier) return '';
-  return purifier.sanitize(html, {
-    ...props.config,
-    FORBID_TAGS,
-    ADD_ATTR: ['target'],
-    RETURN_TRUSTED_TYPE: false,
-  }) as unknown as string;
+  rules = siteRules;
+  try {
+    return purifier.sanitize(html, {
+      ...props.config,
+      FORBID_TAGS,
+      ADD_ATTR: ['target'],
+      RETURN_TRUSTED_TYPE: false,
+    }) as unknown as string;
+  } finally {
+    rules = undefined;
+  }
 }

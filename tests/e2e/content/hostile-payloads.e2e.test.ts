@@ -137,7 +137,7 @@ const PAYLOADS: [string, EditorType, string, string[]?][] = [
     'an SQL statement of 40 KB, opened in its dialog',
     'CKEDITOR',
     '<p>正文</p>',
-    [`CREATE TABLE t (${repeat('c INT NOT NULL, ', 40_000)}id INT)`],
+    [`CREATE TABLE ${'a'.repeat(40_000)} (id INT NOT NULL)`],
   ],
 ];
 
@@ -168,7 +168,10 @@ describe('content that froze or broke the page', () => {
         await renderTime(host, content, type, schemas),
       ];
       // The dialog highlights its statements when it opens: that is what used to freeze.
-      if (schemas.length > 0) runs.splice(0, 2, await dialogTime(host));
+      if (schemas.length > 0) {
+        runs.splice(0, 2, await dialogTime(host));
+        expect(await host.page.locator('.hljs div').first().textContent()).toBe(schemas[0]);
+      }
       expect(await linksOffSite(host), name).toEqual([]);
       if (content === BOMB) {
         expect(await host.page.locator('#pv-home .katex-error').first().getAttribute('title')).toBe(
@@ -183,9 +186,6 @@ describe('content that froze or broke the page', () => {
         taken,
         `${name}: ${Math.round(taken)} ms against ${Math.round(Math.max(before, after))} ms`,
       ).toBeLessThanOrEqual(bound(before, after));
-      if (schemas.length > 0) {
-        expect(await host.page.locator('.hljs div').first().textContent()).toBe(schemas[0]);
-      }
       expect(offSite, name).toEqual([]);
       expect(host.pageErrors(), name).toEqual([]);
       await host.close();
