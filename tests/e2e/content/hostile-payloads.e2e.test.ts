@@ -117,8 +117,9 @@ const LOOKALIKES = [
   '<![1000](https://evilpivora.com/s.png),![1000](https://pivora-com.evil.example/t.png)>',
 ].join('\n');
 
-// [what it is, editor type, the body, SQL statements]
-const PAYLOADS: [string, EditorType, string, string[]?][] = [
+// [what it is, editor type, the body, SQL statements, the plain document to compare with when ordinary
+// paragraphs of its size are not one: as many elements, without what the payload does with them]
+const PAYLOADS: [string, EditorType, string, string[]?, string?][] = [
   ['rich links that took the web view off the site', 'CKEDITOR', RICH_LINKS],
   ["links, a picture, a video and slides at hosts that only look like the site's", 'MARKDOWN', LOOKALIKES],
   ['a formula of 144 bytes that expands a thousandfold', 'MARKDOWN', BOMB],
@@ -132,7 +133,7 @@ const PAYLOADS: [string, EditorType, string, string[]?][] = [
   ['one of 20 KB of "$" without a language', 'MARKDOWN', fence('', '$'.repeat(20_000))],
   ['one of 2 MB', 'MARKDOWN', fence('', repeat(CODE, 2_000_000))],
   ['one of 10 MB', 'MARKDOWN', fence('', repeat(CODE, 10_000_000))],
-  ['20,000 identical headings', 'MARKDOWN', '# a\n'.repeat(20_000)],
+  ['20,000 identical headings', 'MARKDOWN', '# a\n'.repeat(20_000), [], 'a\n\n'.repeat(20_000)],
   [
     'an SQL statement of 40 KB, opened in its dialog',
     'CKEDITOR',
@@ -156,11 +157,11 @@ async function dialogTime(host: HostPage): Promise<number> {
 describe('content that froze or broke the page', () => {
   it.each(PAYLOADS)(
     '%s: renders within a bound linear in its size, the next push renders, no link leaves the site',
-    async (name, type, content, schemas = []) => {
+    async (name, type, content, schemas = [], plainContent = undefined) => {
       const host = await openWarm();
       const offSite = await recordOffSiteRequests(host);
       const size = content.length + schemas.join('').length;
-      const plain = plainDocument(size, type);
+      const plain = plainContent ?? plainDocument(size, type);
       const before = await renderTime(host, plain, type);
       // The better of two runs, so that a pause of a loaded machine in one of them does not count.
       const runs = [
