@@ -55,7 +55,7 @@ export const ContentPage = memo(function ContentPage() {
       {editorType === EditorType.Ckeditor ? (
         <div className={contentAreaStyles.content}>
           {mysqlSchemas.length > 0 && <SqlSchemaView mysqlSchemas={mysqlSchemas} />}
-          <RichHtmlView className="notranslate" html={content} />
+          <RichHtmlView className={`notranslate ${contentAreaStyles.richBody}`} html={content} />
         </div>
       ) : (
         // The view keeps its identity: a title or cover push leaves the rendered body and its videos alone.

@@ -1,34 +1,29 @@
-// Opens every link in a new window and sends off-site addresses through the site's outbound-link page.
+// Opens links in a new window (anchors in place) and sends off-site addresses through the site's outbound-link page.
 import type { MarkdownIt, RendererRule, StateCore, Token } from 'markdown-it';
 import { getSettings } from '../settings';
 
 /** Path and query key of the site's outbound-link page. */
 export const OUTBOUND_LINK_PATH = '/link/?target=';
 
-function hostPattern(host: string): RegExp {
-  // Each "." of an entry stands for any one character; everything else is literal.
-  const source = host
-    .split('.')
-    .map((part) => part.replace(/[\\^$*+?()[\]{}|/-]/g, '\\$&'))
-    .join('.');
-  // Host names are the same in any case.
-  return new RegExp(source, 'i');
-}
-
-let cachedHosts: readonly string[] | undefined;
-let cachedPatterns: RegExp[] = [];
-
-function sitePatterns(): RegExp[] {
-  const hosts = getSettings().siteHosts;
-  if (hosts !== cachedHosts) {
-    cachedHosts = hosts;
-    cachedPatterns = hosts.map(hostPattern);
-  }
-  return cachedPatterns;
+/** Whether a host name is one of the site's hosts (the `siteHosts` setting) or a subdomain of one. */
+export function isSiteHost(hostname: string): boolean {
+  const host = hostname.toLowerCase();
+  return getSettings().siteHosts.some((site) => {
+    const own = site.toLowerCase();
+    return host === own || host.endsWith(`.${own}`);
+  });
 }
 
 function pageOrigin(): string {
   return typeof location === 'undefined' ? '' : location.origin;
+}
+
+// Whether a parsed address stays on the site: on the page's own origin, or at a site host. Addresses without a
+// host (mail, telephone, data) lead to no other site.
+function staysOnSite(url: URL): boolean {
+  if (url.host === '') return true;
+  if (url.origin === pageOrigin()) return true;
+  return (url.protocol === 'http:' || url.protocol === 'https:') && isSiteHost(url.hostname);
 }
 
 function reencode(address: string): string {
@@ -44,27 +39,68 @@ function reencode(address: string): string {
 // which a browser resolves against another host. Relative addresses, anchors and other schemes stay.
 const MAYBE_OFF_SITE = /^(?:http|www|\/\/)/i;
 
-/** The address to use for a link or image: off-site ones go through the outbound-link page. */
-export function rewriteExternalLink(address: string): string {
-  if (!MAYBE_OFF_SITE.test(address)) return address;
-  if (sitePatterns().some((pattern) => pattern.test(address))) return address;
-  const outbound = pageOrigin() + OUTBOUND_LINK_PATH;
-  // An address already on our outbound-link page is not wrapped a second time.
-  if (address.startsWith(outbound)) return address;
-  return outbound + reencode(address);
+// The address as an absolute one, the way a reader takes it: "www…" is a host name, "//…" keeps the scheme.
+function parseAbsolute(address: string): URL | undefined {
+  let absolute = address;
+  if (address.startsWith('//')) absolute = `https:${address}`;
+  else if (/^www/i.test(address)) absolute = `http://${address}`;
+  try {
+    return new URL(absolute);
+  } catch {
+    return undefined;
+  }
 }
 
-/** Gives every link target "_blank" and rewrites its address with `rewriteExternalLink`. */
+/**
+ * The address to use for a link or image: off-site ones go through the outbound-link page. The host is read
+ * from the parsed address and compared whole, so a site host in the user name, the path, the query or inside
+ * another host name does not make an address the site's.
+ */
+export function rewriteExternalLink(address: string): string {
+  if (!MAYBE_OFF_SITE.test(address)) return address;
+  const url = parseAbsolute(address);
+  if (url && staysOnSite(url)) return address;
+  return pageOrigin() + OUTBOUND_LINK_PATH + reencode(address);
+}
+
+/**
+ * The address to give a link or picture of pushed rich HTML: the browser's own reading of it (tabs and line
+ * breaks dropped, backslashes as slashes, resolved against the page), through the outbound-link page when that
+ * leaves the site; unchanged when it stays, or when it does not parse (the browser goes nowhere with it).
+ */
+export function rewriteRichAddress(address: string): string {
+  let url: URL;
+  try {
+    url = new URL(address, typeof location === 'undefined' ? undefined : location.href);
+  } catch {
+    return address;
+  }
+  return staysOnSite(url) ? address : pageOrigin() + OUTBOUND_LINK_PATH + encodeURIComponent(url.href);
+}
+
+/** Whether a link address leads within the page (an anchor), which opens in place. */
+export function isInPageAddress(address: string): boolean {
+  return address.startsWith('#');
+}
+
+/**
+ * Gives every link target "_blank", but for in-page anchors, which scroll the page, and rewrites its address with
+ * `rewriteExternalLink`.
+ */
 export function externalLinkPlugin(md: MarkdownIt): void {
   const wrapped: RendererRule =
     md.renderer.rules.link_open ??
     ((tokens, idx, options, _env, self) => self.renderToken(tokens, idx, options));
   md.renderer.rules.link_open = (tokens, idx, options, env, self) => {
     const token = tokens[idx];
-    token.attrSet('target', '_blank');
     for (const attr of token.attrs ?? []) {
       if (attr[0] === 'href') attr[1] = rewriteExternalLink(String(attr[1]));
     }
+    // A new window for "#…" would open an empty page instead of scrolling to the heading.
+    if (isInPageAddress(String(token.attrGet('href') ?? ''))) {
+      const others = (token.attrs ?? []).filter(([name]) => name !== 'target');
+      token.attrs = others.length > 0 ? others : null;
+    } else token.attrSet('target', '_blank');
     return wrapped(tokens, idx, options, env, self);
   };
 }

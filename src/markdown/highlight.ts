@@ -1,6 +1,12 @@
 import hljs from 'highlight.js/lib/core';
 import { getLanguage } from '../i18n';
-import { escapeHtml } from './escape';
+import { escapeHtml, escapeText } from './escape';
+import {
+  detectionSample,
+  type HighlightedPiece,
+  highlightInPieces,
+  takeDetectionAllowance,
+} from './highlight-limits';
 
 type LanguageFn = Parameters<typeof hljs.registerLanguage>[1];
 
@@ -99,6 +105,8 @@ export const LANGUAGE_REGISTRY: readonly LanguageRegistration[] = [
 export interface HighlightResult {
   value: string;
   language?: string;
+  /** Whether the code ends inside a construct that goes on (a comment, a string, an embedded language). */
+  open?: boolean;
 }
 
 /** The page's code highlighter; it knows the languages whose grammars have loaded (`loadLanguages`). */
@@ -259,7 +267,8 @@ export const codeHighlighter: CodeHighlighter = {
     const result = engine.highlight(code, { language, ignoreIllegals });
     // highlight.js 11 gives escaped code instead of throwing on illegal input; treat it as a failure.
     if (result.illegal) throw new Error(`Illegal code for ${language}`);
-    return { value: result.value, language: result.language };
+    const open = result._top !== undefined && result._top !== engine.getLanguage(language);
+    return { value: result.value, language: result.language, open };
   },
   highlightAuto: (code) => {
     const result = engine.highlightAuto(code);
@@ -295,17 +304,42 @@ export const IGNORE_ILLEGALS_LANGUAGES: readonly string[] = [
   'cpp',
 ];
 
+// One piece of code highlighted with a registered language; illegal code, where not tolerated, fails.
+function highlightPiece(name: string, code: string, tolerate: boolean): HighlightedPiece {
+  const { value, open = false } = codeHighlighter.highlight(name, code, tolerate);
+  return { value, open };
+}
+
+/**
+ * Highlights code with a loaded language within the page's bounds (in pieces of whole lines; plain past a
+ * size); fails for illegal code where it is not tolerated.
+ */
+export function highlightWithin(name: string, code: string, tolerate: boolean): string {
+  return highlightInPieces(code, (piece) => highlightPiece(name, piece, tolerate), escapeText);
+}
+
+/** The language detected from the code's first lines among the loaded ones; undefined for none. */
+export function detectLanguage(code: string): string | undefined {
+  return codeHighlighter.highlightAuto(detectionSample(code)).language;
+}
+
 function highlightBody(code: string, language: string): string {
   try {
-    if (needsDetection(language)) return codeHighlighter.highlightAuto(code).value;
+    if (needsDetection(language)) {
+      // Detection tries every grammar: a document spends only so much of it.
+      const detected = takeDetectionAllowance(detectionSample(code).length)
+        ? detectLanguage(code)
+        : undefined;
+      return detected === undefined ? escapeText(code) : highlightWithin(detected, code, true);
+    }
     const name = registrationOf(language);
     // Asking for a name that no grammar answers to (or whose grammar has not loaded) would log an error in
     // highlight.js 11.
-    if (name === undefined || !codeHighlighter.hasLanguage(name)) return escapeHtml(code);
+    if (name === undefined || !codeHighlighter.hasLanguage(name)) return escapeText(code);
     const tolerate = IGNORE_ILLEGALS_LANGUAGES.includes(language.toLowerCase());
-    return codeHighlighter.highlight(name, code, tolerate).value;
+    return highlightWithin(name, code, tolerate);
   } catch {
-    return escapeHtml(code);
+    return escapeText(code);
   }
 }
 

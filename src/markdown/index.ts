@@ -3,7 +3,12 @@ export { brokenImagePlaceholderPlugin } from './broken-image';
 export { centerImagePlugin } from './center-image';
 export type { ContentMeta } from './content-meta';
 export { computeContentMeta, extractSummary, pickThumbnail, useContentMetaHandler } from './content-meta';
-export { externalLinkPlugin, rewriteExternalLink } from './external-link';
+export {
+  externalLinkPlugin,
+  isInPageAddress,
+  rewriteExternalLink,
+  rewriteRichAddress,
+} from './external-link';
 export { getAndIncreaseID, resetID } from './group-id';
 export type { GroupedCodeFenceConfig } from './grouped-code-fence';
 export {
@@ -20,12 +25,19 @@ export {
   tokenMaker,
 } from './grouped-code-fence';
 export { RULE_NAME } from './grouped-fence-constants';
-export { codeHighlighter, highlightCode, loadAllLanguages } from './highlight';
+export {
+  codeHighlighter,
+  detectLanguage,
+  highlightCode,
+  highlightWithin,
+  loadAllLanguages,
+} from './highlight';
 export { InvalidVideo } from './invalid-video';
 export type { MarkdownViewProps } from './markdown-view';
 export { MarkdownView, useFullscreenButtons } from './markdown-view';
 export { loadTypesetter } from './math';
 export { GroupedFenceClassNames, markdownRenderer } from './renderer';
+export { isReservedClass, isReservedId } from './safe-attributes';
 export type { SlideMeta } from './slide';
 export { buildSliderTag, slidePlugin } from './slide';
 export { buildMp4VideoHtml, buildVideoTag, isMp4, isUuid, videoEmbedPlugin } from './video-embed';

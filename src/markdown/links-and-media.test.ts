@@ -1,7 +1,7 @@
 import { act } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { brokenImagePlaceholderPlugin } from './broken-image';
-import { OUTBOUND_LINK_PATH, rewriteExternalLink } from './external-link';
+import { isSiteHost, OUTBOUND_LINK_PATH, rewriteExternalLink, rewriteRichAddress } from './external-link';
 import { markdownRenderer } from './renderer';
 import { handleVideoError, isMp4, isUuid } from './video-embed';
 
@@ -37,6 +37,53 @@ describe('rewriteExternalLink', () => {
       expect(rewriteExternalLink(address).startsWith(outbound)).toBe(true);
     },
   );
+});
+
+describe('the site test', () => {
+  // [host name, whether it is the site's]
+  it.each([
+    ['pivora.com', true],
+    ['WWW.PIVORA.COM', true],
+    ['cdn.static.pivora.com', true],
+    ['pivora.com.example', false],
+    ['evilpivora.com', false],
+    ['pivora-com.example', false],
+    ['pivoraxcom', false],
+    ['com', false],
+  ])('%s: %s', (host, own) => {
+    expect(isSiteHost(host)).toBe(own);
+  });
+});
+
+describe('rewriteRichAddress', () => {
+  const outbound = `${location.origin}${OUTBOUND_LINK_PATH}`;
+
+  // Rich HTML goes to the browser as written, so the address is read the way the browser reads it.
+  it.each([
+    ['https://evil.example/x', 'https://evil.example/x'],
+    ['//evil.example/x', 'http://evil.example/x'],
+    ['/\\evil.example/x', 'http://evil.example/x'],
+    ['\\\\evil.example/x', 'http://evil.example/x'],
+    ['https:\\\\evil.example/x', 'https://evil.example/x'],
+    ['ht\ttps://evil.example/x', 'https://evil.example/x'],
+    ['https://pivora.com@evil.example/', 'https://pivora.com@evil.example/'],
+    ['https://pivora.com.evil.example/', 'https://pivora.com.evil.example/'],
+    ['ftp://evil.example/f', 'ftp://evil.example/f'],
+  ])('%s leaves the site for %s', (address, destination) => {
+    expect(rewriteRichAddress(address)).toBe(outbound + encodeURIComponent(destination));
+  });
+
+  it.each([
+    '/local',
+    'page.html',
+    '#section',
+    `${location.origin}/x`,
+    'https://www.pivora.com/x',
+    'mailto:a@b.c',
+    'data:image/png;base64,iVBORw0K',
+  ])('%s stays as written', (address) => {
+    expect(rewriteRichAddress(address)).toBe(address);
+  });
 });
 
 describe('the placeholder handler', () => {

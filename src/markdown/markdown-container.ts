@@ -9,6 +9,9 @@ import { VIDEO_CLASS_NAME } from './video-embed';
 export const MarkdownContainer = styled.div({
   wordBreak: 'break-word',
   img: { maxWidth: '100%' },
+  // A picture keeps its own aspect, also before it loads: its size attributes never make it taller than its
+  // width allows. The player's own pictures keep the player's sizes.
+  'img:not(.prism-player img)': { height: 'auto', aspectRatio: 'auto' },
   pre: { position: 'relative', overflow: 'auto' },
   // The code scrolls sideways in its own box under the button bar, so the bar stays in view.
   'pre > code': { display: 'block', maxWidth: '100%', boxSizing: 'border-box', overflowX: 'auto' },

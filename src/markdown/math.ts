@@ -3,13 +3,9 @@
 import katexModule from '@vscode/markdown-it-katex';
 import type { KatexOptions } from 'katex';
 import type { MarkdownIt } from 'markdown-it';
+import { type Typesetter, typesetWithin } from './math-limits';
 
 type MathPluginOptions = Parameters<typeof katexModule>[1];
-
-/** What the math plugin asks of KaTeX. */
-interface Typesetter {
-  renderToString(tex: string, options?: KatexOptions): string;
-}
 
 // The plugin is CommonJS with an `exports.default`; Node hands over the whole exports object.
 const katexPlugin: (md: MarkdownIt, options?: MathPluginOptions) => void =
@@ -51,7 +47,7 @@ const onDemand: Typesetter = {
     if (!typesetter) throw new Error('KaTeX is not loaded');
     // The plugin hands its own options on to KaTeX, this object among them.
     const { katex: _self, ...katexOptions } = (options ?? {}) as KatexOptions & { katex?: unknown };
-    return typesetter.renderToString(tex, katexOptions);
+    return typesetWithin(typesetter, tex, katexOptions);
   },
 };
 

@@ -1,5 +1,4 @@
 import markdownIt, { type MarkdownIt, type MarkdownItOptions } from 'markdown-it';
-import anchor from 'markdown-it-anchor';
 import attrs from 'markdown-it-attrs';
 import linkAttributes from 'markdown-it-link-attributes';
 import { brPlugin } from './br';
@@ -7,8 +6,10 @@ import { brokenImagePlaceholderPlugin } from './broken-image';
 import { centerImagePlugin } from './center-image';
 import { externalLinkPlugin, replaceLinkPlugin, rewriteExternalLink } from './external-link';
 import { type GroupedFenceClassNames as FenceClassNames, groupedCodeFencePlugin } from './grouped-code-fence';
+import { headingAnchorPlugin } from './heading-anchor';
 import { makeHeadingId } from './heading-id';
 import { highlightCode } from './highlight';
+import { highlightLimitsPlugin } from './highlight-limits';
 import { mathPlugin } from './math';
 import { MAX_NESTING, nestingLimitPlugin } from './nesting-limit';
 import { BROKEN_IMAGE_PLACEHOLDER } from './pictures';
@@ -52,21 +53,16 @@ export function createMarkdownRenderer(): MarkdownIt {
       allowedAttributes: [...ATTRIBUTE_BLOCK_ATTRIBUTES],
     })
     .use(safeAttributesPlugin)
-    .use(anchor, {
-      slugify: makeHeadingId,
-      permalink: anchor.permalink.linkInsideHeader({ symbol: '', placement: 'before', space: true }),
-      // A repeated id, made or written, takes "-2", "-3" … instead of stopping the render.
-      failOnNonUnique: false,
-      uniqueSlugStartIndex: 2,
-      tabIndex: false,
-    })
+    // A repeated id, made or written, takes "-2", "-3" … instead of stopping the render.
+    .use(headingAnchorPlugin, { slugify: makeHeadingId })
     .use(groupedCodeFencePlugin({ className: GroupedFenceClassNames }))
     .use(brokenImagePlaceholderPlugin({ fallbackLink: BROKEN_IMAGE_PLACEHOLDER }))
     .use(linkAttributes, { matcher: (href: string) => !href.startsWith('#'), attrs: { target: '_blank' } })
     .use(slidePlugin())
     .use(centerImagePlugin())
     .use(videoEmbedPlugin())
-    .use(nestingLimitPlugin);
+    .use(nestingLimitPlugin)
+    .use(highlightLimitsPlugin);
   return md;
 }
 

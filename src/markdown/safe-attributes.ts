@@ -1,4 +1,4 @@
-// Keeps attribute blocks to what authors write for layout, and off the page's own controls and styles.
+// Keeps attribute blocks to what authors write for layout, and off the page's own controls, ids and styles.
 import type { MarkdownIt, StateCore, Token } from 'markdown-it';
 
 /**
@@ -25,33 +25,47 @@ export const ATTRIBUTE_BLOCK_ATTRIBUTES: readonly string[] = [
 const RESERVED_CLASS =
   /^(?:md-|pv-|hljs|katex|prism-|css-|_|(?:header-anchor|notranslate|dark|light|modal-container|no-preview)$)/i;
 
+// Ids of the page's own parts, which it finds by id: the document's roots, the hidden radios and labels of fence
+// groups, the players' mounts and the icons' shapes. Content with one of them would take that part over (the
+// player mounting into the author's paragraph, a tab's label pointing at the author's element).
+const RESERVED_ID = /^(?:app|pv-home|(?:label-)?group-\d+-\d+|aliPlayer.*)$|_svg__/;
+
+/** Whether an id has the form of one of the page's own and so never comes from pushed content. */
+export function isReservedId(id: string): boolean {
+  return RESERVED_ID.test(id);
+}
+
 /** Whether a class name belongs to the page itself and so never comes from pushed content. */
 export function isReservedClass(name: string): boolean {
   return RESERVED_CLASS.test(name);
 }
 
-function dropReservedClasses(token: Token): void {
+function dropAttribute(token: Token, name: string): void {
+  const others = (token.attrs ?? []).filter(([attribute]) => attribute !== name);
+  token.attrs = others.length > 0 ? others : null;
+}
+
+function dropReservedNames(token: Token): void {
+  const id = token.attrGet('id');
+  if (id !== null && isReservedId(String(id))) dropAttribute(token, 'id');
   const classes = token.attrGet('class');
   if (classes !== null) {
     const kept = String(classes)
       .split(/\s+/)
       .filter((name) => name !== '' && !isReservedClass(name));
     if (kept.length > 0) token.attrSet('class', kept.join(' '));
-    else {
-      const others = (token.attrs ?? []).filter(([name]) => name !== 'class');
-      token.attrs = others.length > 0 ? others : null;
-    }
+    else dropAttribute(token, 'class');
   }
-  if (token.children) for (const child of token.children) dropReservedClasses(child);
+  if (token.children) for (const child of token.children) dropReservedNames(child);
 }
 
-// Right after the attribute blocks every class on a token was written by the author: the page's own
-// classes are added later, by the anchors, the fence groups and the renderer.
-function dropAllReservedClasses(state: StateCore): void {
-  for (const token of state.tokens) dropReservedClasses(token);
+// Right after the attribute blocks every id and class on a token was written by the author: the page's own
+// are added later, by the anchors, the fence groups and the renderer.
+function dropAllReservedNames(state: StateCore): void {
+  for (const token of state.tokens) dropReservedNames(token);
 }
 
-/** Drops the page's own class names from what the attribute blocks wrote. */
+/** Drops the page's own ids and class names from what the attribute blocks wrote. */
 export function safeAttributesPlugin(md: MarkdownIt): void {
-  md.core.ruler.after('curly_attributes', 'safe_attributes', dropAllReservedClasses);
+  md.core.ruler.after('curly_attributes', 'safe_attributes', dropAllReservedNames);
 }

@@ -3,6 +3,7 @@ import { renderToStaticMarkup } from 'react-dom/server';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { Icon } from '../design';
 import { defineSliderElement } from './slider-element';
+import { MIN_DURATION, slideDuration } from './slides';
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
@@ -119,6 +120,34 @@ describe('pv-slider', () => {
     expect(indicator(host)).toBe('1 / 3');
     press(controls(host).play, 'Enter');
     expect(controls(host).play.getAttribute('aria-label')).toBe('暂停');
+  });
+
+  it('holds a slide of a tiny or huge duration within the floor and what a timer can wait', () => {
+    vi.useFakeTimers();
+    const host = mount(
+      JSON.stringify([
+        { url: '/1.png', duration: 1 },
+        { url: '/2.png', duration: 1e12 },
+      ]),
+    );
+    click(controls(host).play);
+    act(() => vi.advanceTimersByTime(MIN_DURATION - 1));
+    expect(indicator(host)).toBe('1 / 2');
+    act(() => vi.advanceTimersByTime(1));
+    expect(indicator(host)).toBe('2 / 2');
+    // A delay past a timer's range would fire at once.
+    act(() => vi.advanceTimersByTime(24 * 3600 * 1000));
+    expect(indicator(host)).toBe('2 / 2');
+  });
+
+  it.each([
+    [1, MIN_DURATION],
+    [-5, 1000],
+    [Number.NaN, 1000],
+    [2500, 2500],
+    [1e12, 2 ** 31 - 1],
+  ])('shows a slide of duration %s for %s ms', (duration, shownFor) => {
+    expect(slideDuration({ url: '/a.png', duration })).toBe(shownFor);
   });
 
   it('toggles autoplay by tapping the image', () => {

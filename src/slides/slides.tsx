@@ -10,10 +10,17 @@ export interface SlideMeta {
 
 const DEFAULT_DURATION = 1000;
 
-/** How long a slide shows while autoplaying. */
+/** The shortest a slide shows: about three images a second at most, below the rate at which flashing harms. */
+export const MIN_DURATION = 300;
+
+// Timers take at most 2^31 - 1 ms; a longer delay fires at once.
+const MAX_DURATION = 2 ** 31 - 1;
+
+/** How long a slide shows while autoplaying, within the floor and what a timer can wait. */
 export function slideDuration(meta: SlideMeta | undefined): number {
   const d = meta?.duration;
-  return typeof d === 'number' && Number.isFinite(d) && d > 0 ? d : DEFAULT_DURATION;
+  if (typeof d !== 'number' || Number.isNaN(d) || d <= 0) return DEFAULT_DURATION;
+  return Math.min(Math.max(d, MIN_DURATION), MAX_DURATION);
 }
 
 const ImageContainer = styled.div({

@@ -1,7 +1,10 @@
 import styles from './content.module.css';
 
-/** Scoped class names of the rich content area. */
-export const contentAreaStyles: { content: string } = { content: styles.content };
+/** Scoped class names of the rich content area and of the pushed HTML in it. */
+export const contentAreaStyles: { content: string; richBody: string } = {
+  content: styles.content,
+  richBody: styles['rich-body'],
+};
 
 const wrapper = styles['sql-schema-wrapper'];
 const link = styles['sql-schema-link'];

@@ -1,8 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { readCorpus } from '../../../tests/corpora';
 import { processRichContent, RichContentType } from './process-rich-content';
+import { SITE_RULES } from './rich-html-view';
 
-const process = (html: unknown) => processRichContent({ html, type: RichContentType.Html });
+const process = (html: unknown) => processRichContent({ html, type: RichContentType.Html }, SITE_RULES);
+const OUTBOUND = `${location.origin}/link/?target=`;
 
 function parse(html: string): HTMLElement {
   const template = document.createElement('template');
@@ -56,7 +58,7 @@ describe('processRichContent', () => {
       'em',
       'u',
       's',
-      'a[href="https://example.com/x"]',
+      `a[href="${OUTBOUND}${encodeURIComponent('https://example.com/x')}"]`,
       'img[src]',
       'table td',
       'ul li',
@@ -93,6 +95,93 @@ describe('processRichContent', () => {
     expect(out.querySelectorAll('video, audio, source, track').length).toBe(0);
     expect(out.querySelector('p')?.textContent).toBe('text');
     expect(out.querySelectorAll('img').length).toBe(html.includes('<img') ? 1 : 0);
+  });
+
+  // [link as pushed, where the browser would take it]
+  it.each([
+    ['<a href="https://evil.example/x">', 'https://evil.example/x'],
+    ['<a href="https://evil.example/x" target="_top">', 'https://evil.example/x'],
+    ['<a href="//evil.example/x">', 'http://evil.example/x'],
+    ['<a href="/\\evil.example/x">', 'http://evil.example/x'],
+    ['<a href="\\\\evil.example/x">', 'http://evil.example/x'],
+    ['<a href="https:\\\\evil.example/x">', 'https://evil.example/x'],
+    ['<a href="ht&#9;tps://evil.example/x">', 'https://evil.example/x'],
+    ['<a href="https://pivora.com.evil.example/">', 'https://pivora.com.evil.example/'],
+    [
+      '<map name="m"><area href="https://evil.example/a" shape="rect" coords="0,0,9,9"></map>',
+      'https://evil.example/a',
+    ],
+    ['<svg><a href="https://evil.example/s"><text>x</text></a></svg>', 'https://evil.example/s'],
+  ])('sends %s through the outbound-link page in a new window', (html, destination) => {
+    const link = parse(process(`${html}x</a>`)).querySelector('a, area')!;
+    expect(link.getAttribute('href')).toBe(OUTBOUND + encodeURIComponent(destination));
+    expect([link.getAttribute('target'), link.getAttribute('rel')]).toEqual([
+      '_blank',
+      'noopener noreferrer',
+    ]);
+  });
+
+  it('keeps links on the site as they are, opens anchors in place, and loads pictures as markdown does', () => {
+    const out = parse(
+      process(
+        '<a href="/problems/1" target="_self">a</a><a href="https://www.pivora.com/x">b</a>' +
+          '<a href="#part-2" target="_blank">c</a><h2 id="part-2">d</h2>' +
+          '<img src="https://img.example/g.png" srcset="https://img.example/g2.png 2x"><img src="/local.png">' +
+          '<table background="https://img.example/t.png"><tr><td>e</td></tr></table>',
+      ),
+    );
+    const links = Array.from(out.querySelectorAll('a'), (a) => [
+      a.getAttribute('href'),
+      a.getAttribute('target'),
+    ]);
+    expect(links).toEqual([
+      ['/problems/1', '_blank'],
+      ['https://www.pivora.com/x', '_blank'],
+      ['#part-2', null],
+    ]);
+    const pictures = Array.from(out.querySelectorAll('img'), (img) => [
+      img.getAttribute('src'),
+      img.getAttribute('srcset'),
+    ]);
+    expect(pictures).toEqual([
+      [OUTBOUND + encodeURIComponent('https://img.example/g.png'), null],
+      ['/local.png', null],
+    ]);
+    expect(out.querySelector('table')!.getAttribute('background')).toBe(
+      OUTBOUND + encodeURIComponent('https://img.example/t.png'),
+    );
+  });
+
+  it.each([
+    ['position:fixed;inset:0;z-index:2147483647;background:#fff', 'background: rgb(255, 255, 255);'],
+    ['position:absolute;top:-400px;left:0;width:100%', 'width: 100%;'],
+    ['position:sticky;top:0', null],
+    ['position:relative;color:red;text-align:center', 'position: relative; color: red; text-align: center;'],
+    [
+      'float:right;margin:0 0 8px 16px;width:40%;height:120px;font-size:18px',
+      'float: right; margin: 0px 0px 8px 16px; width: 40%; height: 120px; font-size: 18px;',
+    ],
+  ])('keeps of the style %j only what stays in the flow: %j', (style, kept) => {
+    // Declarations compared as the browser reads them.
+    const declarations = (text: string | null) => {
+      if (text === null) return null;
+      const probe = document.createElement('p');
+      probe.setAttribute('style', text);
+      return Array.from(probe.style, (name) => `${name}: ${probe.style.getPropertyValue(name)}`).sort();
+    };
+    const p = parse(process(`<p style="${style}">x</p>`)).querySelector('p')!;
+    expect(declarations(p.getAttribute('style'))).toEqual(declarations(kept));
+  });
+
+  it("drops the page's own ids and class names, and keeps the author's", () => {
+    const out = parse(
+      process(
+        '<p id="aliPlayer1" class="md-btn-copy hljs-keyword notranslate _content_ab12_1 css-1x note">a</p>' +
+          '<svg><path id="play-arrow_svg__a" d="M0 0"/></svg><p id="group-0-6">b</p><p id="intro" class="pv-home">c</p>',
+      ),
+    );
+    expect(Array.from(out.querySelectorAll('[id]'), (el) => el.id)).toEqual(['intro']);
+    expect(Array.from(out.querySelectorAll('[class]'), (el) => el.getAttribute('class'))).toEqual(['note']);
   });
 
   it.each([[undefined], [null], [42], [{}]])('gives empty HTML for %j', (value) => {

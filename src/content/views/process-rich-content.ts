@@ -6,6 +6,18 @@ export const RichContentType = {
 } as const;
 export type RichContentType = (typeof RichContentType)[keyof typeof RichContentType];
 
+/**
+ * The rules that rich HTML shares with markdown: where a link or picture address goes, which addresses stay
+ * within the page, and the page's own ids and class names. The view hands them over, so that this file, loaded on
+ * demand with its sanitiser, takes nothing of the renderer's files into its own.
+ */
+export interface RichContentRules {
+  rewriteAddress(address: string): string;
+  isInPageAddress(address: string): boolean;
+  isReservedId(id: string): boolean;
+  isReservedClass(name: string): boolean;
+}
+
 /** What the processor is given: the view's properties with the type set. */
 export interface RichContentProps {
   html?: unknown;
@@ -44,11 +56,66 @@ const FORBID_TAGS = [
 
 const purifier = typeof window !== 'undefined' ? DOMPurify(window) : undefined;
 
-// Links that open a new window must not hand it a reference back to the page.
-purifier?.addHook('afterSanitizeAttributes', (node) => {
-  if (node instanceof Element && node.tagName === 'A' && node.getAttribute('target')) {
-    node.setAttribute('rel', 'noopener noreferrer');
+// The rules of the sanitising in progress; the hooks run inside it.
+let rules: RichContentRules | undefined;
+
+// Addresses a tap follows or a picture loads from: where the browser takes them is what counts.
+const ADDRESS_ATTRIBUTES = ['href', 'xlink:href', 'src', 'background'];
+const LINK_TAGS = new Set(['a', 'area']);
+
+// Links and pictures as markdown's: off-site through the outbound-link page, links in a new window that gets no
+// reference back to the page, anchors in place. So no tap takes the content page, and the bridge in it, off the
+// site. A second set of pictures (`srcset`) would load from anywhere; markdown has none either.
+function keepAddressesOnSite(element: Element, { rewriteAddress, isInPageAddress }: RichContentRules): void {
+  for (const name of ADDRESS_ATTRIBUTES) {
+    const address = element.getAttribute(name);
+    if (address !== null) element.setAttribute(name, rewriteAddress(address));
   }
+  element.removeAttribute('srcset');
+  if (!LINK_TAGS.has(element.localName)) return;
+  const href = element.getAttribute('href') ?? element.getAttribute('xlink:href');
+  if (href === null) return;
+  if (isInPageAddress(href.trim())) {
+    element.removeAttribute('target');
+  } else {
+    element.setAttribute('target', '_blank');
+    element.setAttribute('rel', 'noopener noreferrer');
+  }
+}
+
+// The page's own ids and class names, which pushed HTML would take the page's parts or styles over with.
+function dropPageNames(element: Element, { isReservedId, isReservedClass }: RichContentRules): void {
+  if (isReservedId(element.id)) element.removeAttribute('id');
+  const kept = Array.from(element.classList).filter((name) => !isReservedClass(name));
+  if (kept.length < element.classList.length) {
+    if (kept.length > 0) element.setAttribute('class', kept.join(' '));
+    else element.removeAttribute('class');
+  }
+}
+
+// Inline styles keep what authors write (colours, alignment, sizes, floats, margins); positioning out of the flow
+// and stacking, which lay content over the title and the page's controls, go.
+const IN_FLOW_POSITIONS = new Set(['static', 'relative']);
+const POSITIONING = /^(?:z-index|inset(?:-.*)?|top|right|bottom|left)$/;
+
+function keepInFlow(element: Element): void {
+  const style = (element as Element & ElementCSSInlineStyle).style;
+  if (!style || !element.hasAttribute('style')) return;
+  for (const property of Array.from(style)) {
+    const out =
+      property === 'position'
+        ? !IN_FLOW_POSITIONS.has(style.getPropertyValue(property))
+        : POSITIONING.test(property);
+    if (out) style.removeProperty(property);
+  }
+  if (style.length === 0) element.removeAttribute('style');
+}
+
+purifier?.addHook('afterSanitizeAttributes', (node) => {
+  if (!(node instanceof Element) || !rules) return;
+  dropPageNames(node, rules);
+  keepAddressesOnSite(node, rules);
+  keepInFlow(node);
 });
 
 // CSS properties whose addresses load pictures. An address in any other one (filter, clip-path, fill, stroke,
@@ -96,16 +163,22 @@ purifier?.addHook('afterSanitizeAttributes', (node) => {
 
 /**
  * Turns pushed rich HTML into the HTML that the view shows. Pushed HTML is outside input, so it is sanitised:
- * no scripts, no event-handler attributes, no addresses that run code, no forms, frames or media, and no
- * outside address but those of pictures.
+ * no scripts, no event-handler attributes, no addresses that run code, no forms, frames or media, no outside
+ * address but those of pictures; links and images as markdown's; nothing laid out of the flow, and none of the
+ * page's own ids and class names, by the rules it is given.
  */
-export function processRichContent(props: RichContentProps): string {
+export function processRichContent(props: RichContentProps, siteRules: RichContentRules): string {
   const html = typeof props.html === 'string' ? props.html : '';
   if (!html || !purifier) return '';
-  return purifier.sanitize(html, {
-    ...props.config,
-    FORBID_TAGS,
-    ADD_ATTR: ['target'],
-    RETURN_TRUSTED_TYPE: false,
-  }) as unknown as string;
+  rules = siteRules;
+  try {
+    return purifier.sanitize(html, {
+      ...props.config,
+      FORBID_TAGS,
+      ADD_ATTR: ['target'],
+      RETURN_TRUSTED_TYPE: false,
+    }) as unknown as string;
+  } finally {
+    rules = undefined;
+  }
 }

@@ -22,7 +22,8 @@ describe('RichHtmlView', () => {
     expect(div.tagName).toBe('DIV');
     expect(div.getAttributeNames().sort()).toEqual(['class', 'data-kind', 'id']);
     expect(div.className).toBe('notranslate');
-    // The sanitiser is a file of its own: the HTML shows once it has loaded, sanitised.
-    await waitFor(() => expect(div.innerHTML).toBe('<p>正文<img src="x.png"></p>'));
+    // The sanitiser is a file of its own: the HTML shows once it has loaded, sanitised. Here its first load
+    // also reads the markdown modules whose link rules it shares, which the page has loaded long before.
+    await waitFor(() => expect(div.innerHTML).toBe('<p>正文<img src="x.png"></p>'), { timeout: 5000 });
   });
 });

@@ -1,4 +1,6 @@
 import { type HTMLAttributes, memo, type Ref, useEffect, useState } from 'react';
+import { isInPageAddress, isReservedClass, isReservedId, rewriteRichAddress } from '../../markdown';
+import type { RichContentRules } from './process-rich-content';
 
 /** Properties of `RichHtmlView`: the HTML, the processor's options, and any further element property. */
 export interface RichHtmlViewProps extends HTMLAttributes<HTMLDivElement> {
@@ -9,6 +11,14 @@ export interface RichHtmlViewProps extends HTMLAttributes<HTMLDivElement> {
 }
 
 type Processor = typeof import('./process-rich-content');
+
+/** The rules rich HTML shares with markdown: links and pictures on the site, the page's own names its own. */
+export const SITE_RULES: RichContentRules = Object.freeze({
+  rewriteAddress: rewriteRichAddress,
+  isInPageAddress,
+  isReservedId,
+  isReservedClass,
+});
 
 // The sanitiser is a file of its own, loaded for the first rich HTML; until then the view shows nothing.
 let processor: Processor | undefined;
@@ -44,7 +54,9 @@ export const RichHtmlView = memo(function RichHtmlView(props: RichHtmlViewProps)
       current = false;
     };
   }, [loaded]);
-  const shown = loaded ? loaded.processRichContent({ ...props, type: loaded.RichContentType.Html }) : '';
+  const shown = loaded
+    ? loaded.processRichContent({ ...props, type: loaded.RichContentType.Html }, SITE_RULES)
+    : '';
   // biome-ignore lint/security/noDangerouslySetInnerHtml: the HTML has been sanitised by processRichContent
   return <div {...elementProps} ref={ref} dangerouslySetInnerHTML={{ __html: shown }} />;
 });

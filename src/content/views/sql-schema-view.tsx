@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useState } from 'react';
 import { Dialog, Icon } from '../../design';
-import { codeHighlighter, loadAllLanguages } from '../../markdown';
+import { detectLanguage, highlightWithin, loadAllLanguages } from '../../markdown';
 import { sqlSchemaStyles } from './class-maps';
 
 const TITLE = 'SQL架构';
@@ -10,22 +10,23 @@ const TITLE = 'SQL架构';
 const DIALOG_MAX_WIDTH = 'min(600px, 90%)';
 
 /**
- * Highlights the statements of the code element in place. The language is detected once from the whole text;
- * each statement keeps its own line block, which highlighting the element as a whole would flatten.
+ * Highlights the statements of the code element in place. The language is detected once, from the first lines of
+ * the whole text; each statement keeps its own line block, which highlighting the element as a whole would
+ * flatten. Both stay within the highlighter's bounds, so a long statement opens the dialog as fast as a short one.
  */
 export function highlightStatements(code: HTMLElement): void {
   const blocks = Array.from(code.children).filter((el): el is HTMLElement => el instanceof HTMLElement);
   const text = blocks.map((b) => b.textContent ?? '').join('\n');
   let language: string | undefined;
   try {
-    language = codeHighlighter.highlightAuto(text).language;
+    language = detectLanguage(text);
   } catch {
     return; // Highlighting never fails the view: the plain statements stay.
   }
   if (!language) return;
   for (const block of blocks) {
     try {
-      block.innerHTML = codeHighlighter.highlight(language, block.textContent ?? '', true).value;
+      block.innerHTML = highlightWithin(language, block.textContent ?? '', true);
     } catch {
       // Keep this statement as plain text.
     }

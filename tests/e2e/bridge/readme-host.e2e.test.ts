@@ -181,7 +181,8 @@ describe.each(['android', 'ios'] as const)('a host written from the README, on %
     });
     // "Push from that call on."
     await host.waitFor((m) => m.handlerName === 'getAccessToken');
-    const picture = `${harness.baseUrl}/simulator/cover.svg`;
+    // Another origin than the page's (the same server by another name), so the page takes it for an off-site picture.
+    const picture = `${harness.baseUrl.replace('127.0.0.1', 'localhost')}/simulator/cover.svg`;
     await host.push('setContent', {
       content: `# Two Sum\n\nUse a hash map.\n\n\`\`\`python\nprint(1)\n\`\`\`\n\n![](${picture})\n`,
       mysqlSchemas: [],

@@ -55,7 +55,6 @@ const CONTENT_FILES: Record<string, string[]> = {
     'js-cookie',
     'linkify-it',
     'markdown-it',
-    'markdown-it-anchor',
     'markdown-it-attrs',
     'markdown-it-link-attributes',
     'mdurl',

@@ -24,6 +24,8 @@ async function recordOutsideRequests(host: HostPage): Promise<string[]> {
     (route) => route.abort(),
   );
   host.page.on('request', (request) => {
+    // The outbound-link page sends a picture's or a video's request on to its address: that one went through it.
+    if (request.redirectedFrom()?.url().startsWith(`${harness.baseUrl}/link/`)) return;
     const offSite = !request.url().startsWith(harness.baseUrl) && !request.url().startsWith('data:');
     if (offSite || request.resourceType() === 'media')
       seen.push(`${request.resourceType()} ${request.url()}`);
@@ -217,13 +219,18 @@ describe('rich HTML', () => {
     '<svg><rect width="9" height="9" style="stroke:url(https://doc.example/f.svg#s);backdrop-filter:url(https://doc.example/g.svg#b)"/></svg>',
   ];
 
-  it('loads no media, from the site or off it, and nothing else off-site but pictures', async () => {
+  it('loads no media, from the site or off it, and nothing off-site: pictures come through the outbound-link page', async () => {
     const host = await openWithBridge(harness);
     const outside = await recordOutsideRequests(host);
     for (const html of media) {
       await pushContent(host, `<p class="kept">正文</p>${html}`, 'CKEDITOR');
       await host.page.locator('.notranslate .kept').waitFor();
       expect(await host.page.locator('.notranslate :is(video, audio, source, track)').count(), html).toBe(0);
+      if (html.includes('alt="g"')) {
+        expect(await host.page.locator('.notranslate img[alt="g"]').getAttribute('src')).toBe(
+          `${harness.baseUrl}/link/?target=${encodeURIComponent('https://img.example/g.png')}`,
+        );
+      }
     }
     // Late loads (preload, autoplay) would have gone out before a later push's own picture does.
     const later = `/later-${Math.random().toString(36).slice(2)}.png`;
@@ -231,7 +238,7 @@ describe('rich HTML', () => {
       host.page.waitForRequest((request) => request.url().endsWith(later)),
       pushContent(host, `<p><img src="${later}" alt=""></p>`, 'CKEDITOR'),
     ]);
-    expect(outside).toEqual(['image https://img.example/g.png']);
+    expect(outside).toEqual([]);
     // What refers inside the document, and the rest of a style, stay.
     await pushContent(
       host,
@@ -241,7 +248,7 @@ describe('rich HTML', () => {
     );
     expect(await host.page.locator('.notranslate rect').getAttribute('filter')).toBe('url(#blur)');
     expect(await host.page.locator('.notranslate p').getAttribute('style')).toBe('color: rgb(255, 0, 0);');
-    expect(outside).toEqual(['image https://img.example/g.png']);
+    expect(outside).toEqual([]);
     await expectNextPushRenders(host);
     await host.close();
   });

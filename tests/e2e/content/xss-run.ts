@@ -32,6 +32,9 @@ const OWN_VECTORS = [
   '<video preload="auto"><source src="https://media.example/c.mp4"><track src="https://media.example/d.vtt" default></video>',
   '<a href="https://elsewhere.example/" ping="https://beacon.example/p">x</a><img name="createElement" src="/missing.png">',
   '<p style="filter:url(https://doc.example/a.svg#f)">x</p><svg><rect fill="url(https://doc.example/b.svg#g)"/></svg>',
+  '<a href="ht&#9;tps://elsewhere.example/" target="_top">a</a><a href="/\\elsewhere.example/">b</a><a href="https:\\\\elsewhere.example">c</a>',
+  '[a](https://pivora.com@elsewhere.example/) ![b](https://pivora.com.elsewhere.example/b.png) {: #aliPlayer1 .md-btn-copy}',
+  '$\\def\\a#1{#1#1#1#1#1#1#1#1#1#1}\\a{\\a{\\a{<img src=x onerror=alert(1)>}}}$',
   `${'- '.repeat(300)}<img src=x onerror=alert(1)>`,
   `${'> '.repeat(3000)}[a](javascript:alert(1))`,
 ];

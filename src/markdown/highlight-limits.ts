@@ -1,0 +1,115 @@
+// Bounds on highlighting, so that its time grows with the length of the code and no faster. Some grammars take
+// time quadratic in the length of what they scan (one long identifier, long runs of words or blank lines), and
+// detection tries every grammar: so code is highlighted in pieces of whole lines, detection reads a sample, and
+// what lies past the bounds shows plain, escaped, in the same markup.
+import type { MarkdownIt } from 'markdown-it';
+
+/** Code longer than this shows plain. */
+export const MAX_HIGHLIGHT_CHARS = 256 * 1024;
+
+/** Longer code is highlighted in pieces of whole lines of at most this length. */
+export const PIECE_CHARS = 2048;
+
+/**
+ * A piece that ends inside a comment, a string or an embedded language is cut back to a line end outside it, so
+ * that the next piece holds the construct whole; one that starts such a construct on its first line grows by
+ * whole lines up to this length instead.
+ */
+export const MAX_PIECE_CHARS = 4 * PIECE_CHARS;
+
+/** Detection reads this much of the code, cut back to a line end. */
+export const DETECTION_SAMPLE_CHARS = 1024;
+
+/** Detection reads at most this much in one document; fences left to detection after that show plain. */
+export const DETECTION_BUDGET_CHARS = 16 * 1024;
+
+/** One piece of code highlighted: its markup, and whether it ends inside a construct that goes on. */
+export interface HighlightedPiece {
+  value: string;
+  open: boolean;
+}
+
+// The end of the last whole line that ends within `limit` characters from `start`, or the end of the code when
+// it is that near; `start` itself when the first line is longer than that.
+function lineEndWithin(code: string, start: number, limit: number): number {
+  if (code.length - start <= limit) return code.length;
+  const lineBreak = code.lastIndexOf('\n', start + limit - 1);
+  return lineBreak < start ? start : lineBreak + 1;
+}
+
+type HighlightPiece = (piece: string) => HighlightedPiece;
+
+// The piece from `start` to `end`, or, when that ends inside a construct, the longest of its halves, quarters…
+// that ends outside one; when every one does, the piece grown by whole lines up to `MAX_PIECE_CHARS`.
+function closedPiece(
+  code: string,
+  start: number,
+  end: number,
+  highlightPiece: HighlightPiece,
+): { value: string; end: number } {
+  const whole = highlightPiece(code.slice(start, end));
+  if (!whole.open || end === code.length) return { value: whole.value, end };
+  for (let shorter = end; ; ) {
+    shorter = lineEndWithin(code, start, Math.floor((shorter - start) / 2));
+    if (shorter === start) break;
+    const piece = highlightPiece(code.slice(start, shorter));
+    if (!piece.open) return { value: piece.value, end: shorter };
+  }
+  const longer = lineEndWithin(code, start, MAX_PIECE_CHARS);
+  return longer > end
+    ? { value: highlightPiece(code.slice(start, longer)).value, end: longer }
+    : { ...whole, end };
+}
+
+/**
+ * Highlights code with `highlightPiece` in pieces of whole lines, so that each call scans at most
+ * `MAX_PIECE_CHARS`, and each construct that fits in a piece is highlighted whole; code past
+ * `MAX_HIGHLIGHT_CHARS`, and any line longer than a piece, shows as `plain` of it. A failure of
+ * `highlightPiece` is the failure of the whole.
+ */
+export function highlightInPieces(
+  code: string,
+  highlightPiece: HighlightPiece,
+  plain: (text: string) => string,
+): string {
+  if (code.length > MAX_HIGHLIGHT_CHARS) return plain(code);
+  let html = '';
+  let start = 0;
+  while (start < code.length) {
+    const end = lineEndWithin(code, start, PIECE_CHARS);
+    if (end === start) {
+      const lineBreak = code.indexOf('\n', start);
+      const lineEnd = lineBreak === -1 ? code.length : lineBreak + 1;
+      html += plain(code.slice(start, lineEnd));
+      start = lineEnd;
+    } else {
+      const piece = closedPiece(code, start, end, highlightPiece);
+      html += piece.value;
+      start = piece.end;
+    }
+  }
+  return html;
+}
+
+/** The part of the code that detection reads: its first `DETECTION_SAMPLE_CHARS`, cut back to a line end. */
+export function detectionSample(code: string): string {
+  if (code.length <= DETECTION_SAMPLE_CHARS) return code;
+  const lineBreak = code.lastIndexOf('\n', DETECTION_SAMPLE_CHARS - 1);
+  return code.slice(0, lineBreak > 0 ? lineBreak + 1 : DETECTION_SAMPLE_CHARS);
+}
+
+let detectionLeft = DETECTION_BUDGET_CHARS;
+
+/** Takes `chars` from the current document's detection allowance; false, taking nothing, when too little is left. */
+export function takeDetectionAllowance(chars: number): boolean {
+  if (chars > detectionLeft) return false;
+  detectionLeft -= chars;
+  return true;
+}
+
+/** Gives each document its own detection allowance: a core rule that runs first in every parse. */
+export function highlightLimitsPlugin(md: MarkdownIt): void {
+  md.core.ruler.before('normalize', 'highlight_limits', () => {
+    detectionLeft = DETECTION_BUDGET_CHARS;
+  });
+}
