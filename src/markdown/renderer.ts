@@ -1,7 +1,7 @@
 import markdownIt, { type MarkdownIt, type MarkdownItOptions } from 'markdown-it';
 import anchor from 'markdown-it-anchor';
-import attrs from 'markdown-it-attrs';
 import linkAttributes from 'markdown-it-link-attributes';
+import { attributeBlocksPlugin } from './attribute-blocks';
 import { brPlugin } from './br';
 import { brokenImagePlaceholderPlugin } from './broken-image';
 import { centerImagePlugin } from './center-image';
@@ -12,7 +12,6 @@ import { highlightCode } from './highlight';
 import { mathPlugin } from './math';
 import { MAX_NESTING, nestingLimitPlugin } from './nesting-limit';
 import { BROKEN_IMAGE_PLACEHOLDER } from './pictures';
-import { ATTRIBUTE_BLOCK_ATTRIBUTES, safeAttributesPlugin } from './safe-attributes';
 import { slidePlugin } from './slide';
 import { videoEmbedPlugin } from './video-embed';
 
@@ -46,12 +45,7 @@ export function createMarkdownRenderer(): MarkdownIt {
     .use(externalLinkPlugin)
     .use(mathPlugin)
     .use(brPlugin)
-    .use(attrs, {
-      leftDelimiter: '{:',
-      rightDelimiter: '}',
-      allowedAttributes: [...ATTRIBUTE_BLOCK_ATTRIBUTES],
-    })
-    .use(safeAttributesPlugin)
+    .use(attributeBlocksPlugin)
     .use(anchor, {
       slugify: makeHeadingId,
       permalink: anchor.permalink.linkInsideHeader({ symbol: '', placement: 'before', space: true }),

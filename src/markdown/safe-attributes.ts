@@ -25,6 +25,9 @@ export const ATTRIBUTE_BLOCK_ATTRIBUTES: readonly string[] = [
 const RESERVED_CLASS =
   /^(?:md-|pv-|hljs|katex|prism-|css-|_|(?:header-anchor|notranslate|dark|light|modal-container|no-preview)$)/i;
 
+/** The core rule that drops the page's own class names right after the attribute blocks. */
+export const SAFE_ATTRIBUTES_RULE = 'safe_attributes';
+
 /** Whether a class name belongs to the page itself and so never comes from pushed content. */
 export function isReservedClass(name: string): boolean {
   return RESERVED_CLASS.test(name);
@@ -53,5 +56,5 @@ function dropAllReservedClasses(state: StateCore): void {
 
 /** Drops the page's own class names from what the attribute blocks wrote. */
 export function safeAttributesPlugin(md: MarkdownIt): void {
-  md.core.ruler.after('curly_attributes', 'safe_attributes', dropAllReservedClasses);
+  md.core.ruler.after('curly_attributes', SAFE_ATTRIBUTES_RULE, dropAllReservedClasses);
 }
