@@ -51,6 +51,8 @@ export {
   registrationOf,
 } from './highlight';
 export { InvalidVideo } from './invalid-video';
+export type { LoadOnce } from './load-once';
+export { loadOnce } from './load-once';
 export { MarkdownContainer } from './markdown-container';
 export type { MarkdownViewProps } from './markdown-view';
 export { MarkdownView, useFullscreenButtons } from './markdown-view';

@@ -27,8 +27,8 @@ function collectNeeds(tokens: Token[], needs: { math: boolean; languages: Set<st
 
 /**
  * Loads what rendering the tokens needs and has not loaded yet; undefined when nothing is missing. A file that
- * fails to load leaves its part plain (a formula as KaTeX's error markup, code uncoloured): the promise still
- * resolves, so the text renders.
+ * fails to load leaves its part plain (a formula as its TeX, code uncoloured): the promise still resolves, so
+ * the text renders, and the next text that needs the file asks for it again.
  */
 export function loadRenderNeeds(
   tokens: Token[],
