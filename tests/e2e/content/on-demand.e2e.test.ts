@@ -13,6 +13,12 @@ const VIDEO_UUID = '123e4567-e89b-12d3-a456-426614174000';
 const PIXEL =
   'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg==';
 
+/** Fence languages of the languages the site's problems are solved in. */
+const SITE_LANGUAGES = [
+  ...['cpp', 'c', 'java', 'python', 'python3', 'cs', 'javascript', 'typescript', 'php', 'swift', 'kotlin'],
+  ...['go', 'ruby', 'scala', 'rust', 'racket', 'erlang', 'elixir', 'dart', 'sql', 'mysql', 'pgsql', 'bash'],
+];
+
 /** Every grammar file of the build, without its hash ("hljs-common.js"). */
 const GRAMMAR_FILES = readdirSync(join(DEFAULT_DIST_DIR, 'markDownParser'))
   .filter((file) => file.startsWith('hljs-'))
@@ -65,8 +71,13 @@ describe('files loaded on demand', () => {
 
   it('a fence loads the file that holds its grammar; a fence left to detection loads them all, each once', async () => {
     const host = await openContentPage();
-    await host.push('setContent', { content: '```Python\nx = 1\n```\n', editorType: 'MARKDOWN' });
-    await host.page.locator('pre code .hljs-number').waitFor();
+    // The languages the site's problems are solved in, each with what it hands parts of its code to, are one file.
+    const fences = SITE_LANGUAGES.map((language) => `\`\`\`${language}\nx = 1\n\`\`\`\n`).join('\n');
+    await host.push('setContent', {
+      content: `${fences}\n\`\`\`Python\ny = 2\n\`\`\`\n`,
+      editorType: 'MARKDOWN',
+    });
+    await host.page.locator('pre code .hljs-number', { hasText: '2' }).waitFor();
     expect(requestedGrammars(host)).toEqual(['hljs-common.js']);
 
     await host.push('setContent', { content: '```\nfunction f() { return 1; }\n```\n' });
