@@ -4,7 +4,9 @@
 //   cold (the first push of a fresh page, which loads the files the article needs) and warm (the next push
 //   of an article of the same length on that page);
 // - the first article on a slow network (every request answered one round trip late): from opening the page
-//   to the article shown, the host pushing it as soon as the page can take it; and the bytes loaded for it;
+//   to the article shown, the host pushing it as soon as the page can take it, served by the stand-in
+//   (HTTP/1.1, six connections) and through an HTTP/2 front (one connection, as a site on HTTPS serves it);
+//   and the bytes loaded for it;
 // - a "setTitle" (and a "setCover") after the article: its cost against the article's push, and what the page
 //   asks the host again;
 // - the JS and CSS that each page loads at start-up, gzip.
@@ -19,6 +21,7 @@ import type { Browser, Page } from 'playwright-core';
 import { type Bundle, bundleScript } from '../dev/bundle';
 import { DEFAULT_DIST_DIR, startServer } from '../dev/server.mjs';
 import { APP_ANDROID_UA, launchChromium } from '../tests/e2e/harness';
+import { startHttp2Proxy } from './http2-proxy';
 import { fullOr, median, progress } from './stats';
 
 const RUNS = fullOr(7, 3);
@@ -229,8 +232,13 @@ function recordRequests(page: Page, baseUrl: string) {
 }
 
 /** A fresh context; on the slow network every request of the page is answered one round trip late. */
-async function freshPage(browser: Browser, slow: boolean) {
-  const context = await browser.newContext({ userAgent: APP_ANDROID_UA, viewport: VIEWPORT });
+async function freshPage(browser: Browser, baseUrl: string, slow: boolean) {
+  const context = await browser.newContext({
+    userAgent: APP_ANDROID_UA,
+    viewport: VIEWPORT,
+    // The HTTP/2 front's certificate is made for the run.
+    ignoreHTTPSErrors: baseUrl.startsWith('https:'),
+  });
   const page = await context.newPage();
   if (slow) {
     const cdp = await context.newCDPSession(page);
@@ -256,7 +264,7 @@ async function openContentPage(
   bridge: string,
   options: { files?: Set<string>; firstArticle?: string } = {},
 ) {
-  const { page, close } = await freshPage(browser, options.firstArticle !== undefined);
+  const { page, close } = await freshPage(browser, baseUrl, options.firstArticle !== undefined);
   // Start-up files: what the page asks for until it is idle, before any push.
   const requests = recordRequests(page, baseUrl);
   const firstPush =
@@ -301,7 +309,7 @@ async function openContentPage(
  * `firstArticle`, it is pushed as soon as the page's script has defined its push.
  */
 async function openBarePage(browser: Browser, baseUrl: string, options: { firstArticle?: string } = {}) {
-  const { page, close } = await freshPage(browser, options.firstArticle !== undefined);
+  const { page, close } = await freshPage(browser, baseUrl, options.firstArticle !== undefined);
   const requests = recordRequests(page, baseUrl);
   const firstPush =
     options.firstArticle === undefined
@@ -440,35 +448,49 @@ async function main() {
       }
     }
 
-    progress(`the first article on a ${ROUND_TRIP_MS} ms round trip, ${RUNS} runs`);
-    const oursFirst: FirstArticle[] = [];
-    const bareFirst: FirstArticle[] = [];
-    for (let run = 0; run < RUNS; run++) {
-      oursFirst.push(
-        await firstArticle(
-          () => openContentPage(browser, site.url, bridge, { firstArticle: ARTICLE }),
-          ourFile,
-        ),
-      );
-      bareFirst.push(
-        await firstArticle(() => openBarePage(browser, site.url, { firstArticle: ARTICLE }), bareFile),
-      );
+    // The stand-in speaks HTTP/1.1, six connections at a time; a site serving over HTTPS speaks HTTP/2.
+    const http2 = await startHttp2Proxy(site.url);
+    const servers: [string, string][] = [['HTTP/1.1, six connections', site.url]];
+    if (http2) servers.push(['HTTP/2, one connection', http2.url]);
+    console.log(
+      `\nthe first article on a ${ROUND_TRIP_MS} ms round trip (from opening the page; done when ≤ 1.30×)` +
+        (http2 ? '' : ' (no openssl: HTTP/2 left out)'),
+    );
+    try {
+      for (const [protocol, baseUrl] of servers) {
+        progress(`the first article on a ${ROUND_TRIP_MS} ms round trip over ${protocol}, ${RUNS} runs`);
+        const oursFirst: FirstArticle[] = [];
+        const bareFirst: FirstArticle[] = [];
+        for (let run = 0; run < RUNS; run++) {
+          oursFirst.push(
+            await firstArticle(
+              () => openContentPage(browser, baseUrl, bridge, { firstArticle: ARTICLE }),
+              ourFile,
+            ),
+          );
+          bareFirst.push(
+            await firstArticle(() => openBarePage(browser, baseUrl, { firstArticle: ARTICLE }), bareFile),
+          );
+        }
+        const [oursShown, bareShown] = [oursFirst, bareFirst].map((list) => median(list.map((r) => r.shown)));
+        const [oursPushed, barePushed] = [oursFirst, bareFirst].map((list) =>
+          median(list.map((r) => r.pushed)),
+        );
+        console.log(
+          `  ${protocol}: shown at ${ms(oursShown!)} vs ${ms(bareShown!)} = ${ratio(oursShown!, bareShown!)}; ` +
+            `pushed at ${ms(oursPushed!)} vs ${ms(barePushed!)}`,
+        );
+        if (baseUrl !== site.url) continue;
+        const [oursBytes, bareBytes] = [oursFirst[0]!.files, bareFirst[0]!.files];
+        console.log(
+          `  loaded by then: ours ${oursBytes.length} files, ${kib(total(scripts(oursBytes)))} JS + CSS (gzip) and ` +
+            `${kib(total(oursBytes) - total(scripts(oursBytes)))} of fonts; bare stack ${bareBytes.length} files, ` +
+            `${kib(total(scripts(bareBytes)))} JS + CSS and ${kib(total(bareBytes) - total(scripts(bareBytes)))} of fonts`,
+        );
+      }
+    } finally {
+      await http2?.close();
     }
-    const [oursShown, bareShown] = [oursFirst, bareFirst].map((list) => median(list.map((r) => r.shown)));
-    const [oursPushed, barePushed] = [oursFirst, bareFirst].map((list) => median(list.map((r) => r.pushed)));
-    console.log(
-      `\nthe first article on a ${ROUND_TRIP_MS} ms round trip (from opening the page; done when ≤ 1.30×)`,
-    );
-    console.log(
-      `  shown at ${ms(oursShown!)} vs ${ms(bareShown!)} = ${ratio(oursShown!, bareShown!)}; ` +
-        `pushed at ${ms(oursPushed!)} vs ${ms(barePushed!)}`,
-    );
-    const [oursBytes, bareBytes] = [oursFirst[0]!.files, bareFirst[0]!.files];
-    console.log(
-      `  loaded by then: ours ${oursBytes.length} files, ${kib(total(scripts(oursBytes)))} JS + CSS (gzip) and ` +
-        `${kib(total(oursBytes) - total(scripts(oursBytes)))} of fonts; bare stack ${bareBytes.length} files, ` +
-        `${kib(total(scripts(bareBytes)))} JS + CSS and ${kib(total(bareBytes) - total(scripts(bareBytes)))} of fonts`,
-    );
 
     // The article with one hosted video: every host call after the content's own is a repeated one.
     progress(`title and cover pushes after the article, ${RUNS} runs`);
