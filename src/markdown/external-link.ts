@@ -27,8 +27,13 @@ function sitePatterns(): RegExp[] {
   return cachedPatterns;
 }
 
-function pageOrigin(): string {
-  return typeof location === 'undefined' ? '' : location.origin;
+let outboundPrefix: string | undefined;
+
+// The outbound-link page's address on this page's origin, read once: a document's origin never changes, and
+// reading it costs a call into the page for every address of a long text.
+function outboundLinkPage(): string {
+  outboundPrefix ??= (typeof location === 'undefined' ? '' : location.origin) + OUTBOUND_LINK_PATH;
+  return outboundPrefix;
 }
 
 function reencode(address: string): string {
@@ -48,7 +53,7 @@ const MAYBE_OFF_SITE = /^(?:http|www|\/\/)/i;
 export function rewriteExternalLink(address: string): string {
   if (!MAYBE_OFF_SITE.test(address)) return address;
   if (sitePatterns().some((pattern) => pattern.test(address))) return address;
-  const outbound = pageOrigin() + OUTBOUND_LINK_PATH;
+  const outbound = outboundLinkPage();
   // An address already on our outbound-link page is not wrapped a second time.
   if (address.startsWith(outbound)) return address;
   return outbound + reencode(address);
