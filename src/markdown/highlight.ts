@@ -200,7 +200,9 @@ function allGrammars(): LoadOnce<void> {
   );
 }
 
-let grammars = new Map(NAMES.map((name) => [name, grammarFile(name)]));
+const grammarFiles = () => new Map(NAMES.map((name) => [name, grammarFile(name)]));
+
+let grammars = grammarFiles();
 let everything = allGrammars();
 const ready = new Set<string>();
 
@@ -212,7 +214,7 @@ export function loadAllLanguages(): Promise<void> {
 /** Forgets every grammar, as on a page that has loaded none (for tests). */
 export function forgetGrammars(): void {
   engine = newEngine();
-  grammars = new Map(NAMES.map((name) => [name, grammarFile(name)]));
+  grammars = grammarFiles();
   everything = allGrammars();
   ready.clear();
 }
