@@ -141,12 +141,12 @@ async function editorWith(listening: boolean) {
     const doc = ctx.get(parserCtx)(text);
     view.dispatch(view.state.tr.replaceWith(0, view.state.doc.content.size, doc.content));
     const samples: number[] = [];
-    for (let i = 0; i < 60; i++) {
+    for (let i = 0; i < fullOr(60, 25); i++) {
       const pos = view.state.doc.child(0).nodeSize - 1;
       samples.push(time(() => view.dispatch(view.state.tr.insertText('x', pos))));
     }
     if (listening && outputs.length === 0) throw new Error('the listener wrote nothing');
-    results[listening ? 'on' : 'off'] = samples.slice(10);
+    results[listening ? 'on' : 'off'] = samples.slice(fullOr(10, 5));
     await destroy();
   }
   const on = results.on!;
