@@ -7,8 +7,21 @@ import { editorDocumentLayout } from './build/editor-document.ts';
 import { typesetterOnDemand } from './build/typesetter-on-demand.ts';
 
 const root = import.meta.dirname;
+/** What the minifier keeps of names: those of classes. */
+const CLASS_NAMES = { function: false, class: true };
 const pages = resolve(root, 'pages');
 const dist = resolve(root, 'dist');
+
+/**
+ * The grammars of the languages the site's problems are solved in, and those they hand parts of their code to
+ * (so the file holds all that highlighting one of them needs): the file that most fences need. The others
+ * (configuration, markup and rarer languages) are a second file.
+ */
+const COMMON_GRAMMARS = new Set([
+  ...['cpp', 'java', 'python', 'csharp', 'javascript', 'typescript', 'php', 'swift', 'kotlin', 'go', 'ruby'],
+  ...['scala', 'rust', 'scheme', 'erlang', 'elixir', 'dart', 'sql', 'pgsql', 'bash', 'shell'],
+  ...['xml', 'css', 'markdown', 'json', 'perl', 'lua'],
+]);
 
 /**
  * Named chunks of the content page. A group takes the modules its test matches and what they import that no group
@@ -28,9 +41,10 @@ const contentGroups = [
     test: /[\\/]node_modules[\\/](.*\.css$|(react-dom|reflect-metadata|core-js|immer|@emotion[\\/][^\\/]+)[\\/])|[\\/]src[\\/]content[\\/][^\\/]+\.css$|@oxc-project\+runtime@/,
     priority: 70,
   },
-  // More files on demand: one per highlight.js grammar, and the rich-HTML sanitiser with DOMPurify.
+  // More files on demand: the highlight.js grammars in two files (most fences need the first alone, detection
+  // both, so a push asks for them in one round trip), and the rich-HTML sanitiser with DOMPurify.
   {
-    name: (id: string) => `hljs-${basename(id, '.js')}`,
+    name: (id: string) => (COMMON_GRAMMARS.has(basename(id, '.js')) ? 'hljs-common' : 'hljs-more'),
     debugName: 'hljs',
     test: /[\\/]node_modules[\\/]highlight\.js[\\/](es|lib)[\\/]languages[\\/]/,
     priority: 65,
@@ -83,7 +97,9 @@ export default defineConfig({
         rolldownOptions: {
           input: { main: resolve(pages, 'markDownParser/index.html') },
           output: {
-            keepNames: true,
+            // Classes keep their names (the injector names them in its errors, which reach the logs); functions
+            // need none, and keeping theirs wraps every one of them.
+            minify: { compress: { keepNames: CLASS_NAMES }, mangle: { keepNames: CLASS_NAMES } },
             entryFileNames: 'markDownParser/[name].[hash].js',
             chunkFileNames: 'markDownParser/[name].[hash].js',
             assetFileNames: 'markDownParser/[name].[hash][extname]',

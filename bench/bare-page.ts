@@ -60,7 +60,7 @@ import xml from 'highlight.js/lib/languages/xml';
 import yaml from 'highlight.js/lib/languages/yaml';
 import 'katex/dist/katex.min.css';
 import markdownIt, { type MarkdownIt } from 'markdown-it';
-import { createElement, useMemo, useState } from 'react';
+import { createElement, useEffect, useMemo, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 
 const katexPlugin: (md: MarkdownIt) => void =
@@ -133,11 +133,14 @@ const md = markdownIt({
     language && hljs.getLanguage(language) ? hljs.highlight(code, { language }).value : '',
 }).use(katexPlugin);
 
-let push: (text: string) => void = () => undefined;
-
 function Page() {
   const [text, setText] = useState('');
-  push = setText;
+  // Pushes are taken once the page has rendered, as ours takes them once its handlers are registered. A push
+  // is handled on its own zero-delay timer, as the bridge hands one to the page.
+  useEffect(() => {
+    (window as unknown as Record<string, unknown>).pushBare = (pushed: string) =>
+      setTimeout(() => setText(pushed), 0);
+  }, []);
   const html = useMemo(() => md.render(text), [text]);
   // biome-ignore lint/security/noDangerouslySetInnerHtml: the benchmark's own article, markdown-it escapes raw HTML
   return createElement('div', { dangerouslySetInnerHTML: { __html: html } });
@@ -145,6 +148,3 @@ function Page() {
 
 const app = document.getElementById('app');
 if (app) createRoot(app).render(createElement(Page));
-
-// A push is handled on its own zero-delay timer, as the bridge hands one to the page.
-(window as unknown as Record<string, unknown>).pushBare = (text: string) => setTimeout(() => push(text), 0);

@@ -1,7 +1,7 @@
 // Editor model: load a 1 MB markdown document and write it back, against a bare ProseMirror schema with
 // prosemirror-markdown on the same text; and one typed character in a 100 KB document with the change
 // listener writing the markdown, against the same editor with the listener off. Runs in Node on jsdom.
-import { median, p95 } from './stats';
+import { fullOr, median, p95, progress } from './stats';
 
 type Jsdom = { window: Window & typeof globalThis };
 // jsdom ships no types of its own; the bench needs only its window.
@@ -111,7 +111,9 @@ async function editorWith(listening: boolean) {
     );
   }
   const bare: number[] = [];
-  for (let run = 0; run < 3; run++) {
+  const runs = fullOr(3, 1);
+  progress(`load and write back 1 MB, ${runs} runs`);
+  for (let run = 0; run < runs; run++) {
     let doc = parse('');
     const parsing = time(() => {
       doc = parse(text);
@@ -130,6 +132,7 @@ async function editorWith(listening: boolean) {
 
 // One typed character in a 100 KB document.
 {
+  progress('typing in 100 KB, listener off and on');
   const text = documentOf(100_000);
   const results: Record<string, number[]> = {};
   for (const listening of [false, true]) {
@@ -138,12 +141,12 @@ async function editorWith(listening: boolean) {
     const doc = ctx.get(parserCtx)(text);
     view.dispatch(view.state.tr.replaceWith(0, view.state.doc.content.size, doc.content));
     const samples: number[] = [];
-    for (let i = 0; i < 60; i++) {
+    for (let i = 0; i < fullOr(60, 25); i++) {
       const pos = view.state.doc.child(0).nodeSize - 1;
       samples.push(time(() => view.dispatch(view.state.tr.insertText('x', pos))));
     }
     if (listening && outputs.length === 0) throw new Error('the listener wrote nothing');
-    results[listening ? 'on' : 'off'] = samples.slice(10);
+    results[listening ? 'on' : 'off'] = samples.slice(fullOr(10, 5));
     await destroy();
   }
   const on = results.on!;

@@ -12,10 +12,10 @@ import type { Browser, Page } from 'playwright-core';
 import { bundleScript } from '../dev/bundle';
 import { DEFAULT_DIST_DIR, startServer } from '../dev/server.mjs';
 import { APP_ANDROID_UA, launchChromium } from '../tests/e2e/harness';
-import { median, p95 } from './stats';
+import { fullOr, median, p95, progress } from './stats';
 
-const SIZES = [100_000, 1_000_000];
-const LOADS = 3;
+const SIZES = fullOr([100_000, 1_000_000], [100_000]);
+const LOADS = fullOr(3, 1);
 const KEYS = 15;
 const WARM_UP_KEYS = 3;
 /** The page counts as settled once it has sent nothing for this long (image probes report as changes). */
@@ -233,6 +233,7 @@ async function main() {
       const keys: number[][] = sides.map(() => []);
       for (let run = 0; run < LOADS; run++) {
         for (const [i, side] of sides.entries()) {
+          progress(`${(text.length / 1000).toFixed(0)} kB, ${side.name}, load ${run + 1} of ${LOADS}`);
           const page = await openSide(browser, side);
           loads[i]!.push(await timeLoad(page, text, `load${run}`));
           if (run === LOADS - 1 && side.typed) {

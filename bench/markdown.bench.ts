@@ -8,6 +8,7 @@ import { performance } from 'node:perf_hooks';
 import katexModule from '@vscode/markdown-it-katex';
 import markdownIt, { type MarkdownIt } from 'markdown-it';
 import { codeHighlighter, loadAllLanguages, loadTypesetter, markdownRenderer } from '../src/markdown';
+import { fullOr, progress } from './stats';
 
 // The page loads the grammars and KaTeX (with its stylesheet, which Node cannot import) when content needs them;
 // here they are loaded up front, the stylesheet as an empty module.
@@ -17,8 +18,8 @@ const IGNORE_STYLESHEETS = `export async function load(url, context, next) {
 register(`data:text/javascript,${encodeURIComponent(IGNORE_STYLESHEETS)}`);
 await Promise.all([loadAllLanguages(), loadTypesetter()]);
 
-const ROUNDS = 15;
-const WARM_UP = 3;
+const ROUNDS = fullOr(15, 5);
+const WARM_UP = fullOr(3, 1);
 
 const katexPlugin: (md: MarkdownIt) => void =
   (katexModule as unknown as { default?: (md: MarkdownIt) => void }).default ??
@@ -117,12 +118,14 @@ function nameBareFences(text: string): string {
 
 const documents = corpus();
 const named = documents.map(nameBareFences);
+progress(`named-language fences, ${ROUNDS} rounds`);
 report(
   `named-language fences (${documents.length} documents)`,
   measure((text) => markdownRenderer.render(text), named),
   measure((text) => bare.render(text), named),
 );
 
+progress(`fences without a language, ${ROUNDS} rounds`);
 const unnamed = [longDocument(200, '')];
 const detection = measure((text) => markdownRenderer.render(text), unnamed);
 const plainFences = measure((text) => markdownRenderer.render(text), [longDocument(200, 'plaintext')]);

@@ -4,9 +4,9 @@
 import type { Browser } from 'playwright-core';
 import { startServer } from '../dev/server.mjs';
 import { launchChromium } from '../tests/e2e/harness';
-import { median } from './stats';
+import { fullOr, median, progress } from './stats';
 
-const RUNS = 5;
+const RUNS = fullOr(5, 3);
 const MANY = 20;
 
 /** A transcoding video (see dev/site/graphql.mts): its box shows a status placeholder after one answer. */
@@ -51,6 +51,7 @@ async function main() {
     let oneRequests = 0;
     let manyRequests = 0;
     for (let run = 0; run < RUNS; run++) {
+      progress(`1 and ${MANY} videos, run ${run + 1} of ${RUNS}`);
       const a = await timePage(browser, site.url, 1, run * 2);
       const b = await timePage(browser, site.url, MANY, run * 2 + 1);
       one.push(a.elapsed);

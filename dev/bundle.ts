@@ -9,22 +9,27 @@ export interface BundleOptions {
    */
   mode?: 'production' | 'development';
   minify?: boolean;
+  /** The address that the stylesheets' own files (fonts, pictures) are written relative to; "/" by default. */
+  base?: string;
 }
 
-/** The bundled script and the text of any stylesheets its entry imports. */
+/** The bundled script, the text of any stylesheets its entry imports, and the files those stylesheets name. */
 export interface Bundle {
   js: string;
   css: string;
+  /** Fonts and pictures, by their file name under the base address (`assets/KaTeX_Main-Regular.….woff2`). */
+  assets: { fileName: string; source: Uint8Array | string }[];
 }
 
 type OutputFile = { type: string; fileName: string; code?: string; source?: unknown };
 
 /** Bundles `entry` (an absolute path) and everything it imports into one script. */
 export async function bundleScript(entry: string, options: BundleOptions = {}): Promise<Bundle> {
-  const { mode, minify = false } = options;
+  const { mode, minify = false, base } = options;
   const output = await build({
     configFile: false,
     logLevel: 'silent',
+    ...(base && { base }),
     ...(mode && {
       mode,
       oxc: {
@@ -43,5 +48,8 @@ export async function bundleScript(entry: string, options: BundleOptions = {}): 
   const chunk = files.find((file) => file.type === 'chunk');
   if (!chunk?.code) throw new Error(`bundling ${entry} gave no script`);
   const css = files.filter((file) => file.fileName.endsWith('.css')).map((file) => String(file.source));
-  return { js: chunk.code, css: css.join('\n') };
+  const assets = files
+    .filter((file) => file.type === 'asset' && !file.fileName.endsWith('.css'))
+    .map((file) => ({ fileName: file.fileName, source: file.source as Uint8Array | string }));
+  return { js: chunk.code, css: css.join('\n'), assets };
 }

@@ -1,12 +1,13 @@
 // Class metadata for the video element's injector; must load before any decorated class.
 import 'reflect-metadata';
-// Language features the page's code uses that older web views lack; each fills in only where missing.
-import 'core-js/actual/object/has-own';
-import 'core-js/actual/array/at';
-import 'core-js/actual/string/replace-all';
-import 'core-js/actual/string/match-all';
-import 'core-js/actual/promise/all-settled';
-import 'core-js/actual/global-this';
+// Language features the page's code uses that the oldest web views it runs in lack (those with the ES2019 built-ins
+// the build targets); each fills in only where missing. Each is the one standard feature, without the
+// proposals and the constructors around it that those web views have.
+import 'core-js/modules/es.object.has-own.js';
+import 'core-js/modules/es.array.at.js';
+import 'core-js/modules/es.string.replace-all.js';
+import 'core-js/modules/es.string.match-all.js';
+import 'core-js/modules/es.promise.all-settled.js';
 import { enableMapSet } from 'immer';
 import { createRoot, hydrateRoot } from 'react-dom/client';
 import './code-theme.css';

@@ -22,7 +22,9 @@ export const globalStyle = css({
   'h1, h2, h3, h4, h5': { padding: 0, margin: 0 },
   'html, body': { height: '100%', overflowX: 'hidden', overflowY: 'auto' },
   '#app': { display: 'flex', flexDirection: 'column' },
-  'body ::selection': { color: 'initial', background: dsw.Blue1() },
+  // Every element's selection, as "body ::selection" says (nothing selectable lies outside the body): written
+  // without the ancestor, the rule is not matched up each element's ancestors at every style recalculation.
+  '::selection': { color: 'initial', background: dsw.Blue1() },
   // The math plugin's block around a display formula.
   '.katex-block': { overflowX: 'scroll' },
   '.prism-player .prism-controlbar': {

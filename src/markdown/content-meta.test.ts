@@ -6,6 +6,8 @@ import {
   handleContentMeta,
   IMAGE_PROBE_TIMEOUT_MS,
 } from './content-meta';
+import { forgetTypesetter } from './math';
+import { markdownRenderer } from './renderer';
 
 // Natural sizes by address; an address missing here fails to load, "hang" never answers.
 let sizes: Record<string, [number, number] | 'hang'> = {};
@@ -66,6 +68,13 @@ describe('summary', () => {
     ['several blocks', '# Title\n\none\n\ntwo', 'Title\none\ntwo'],
   ])('of %s', async (_name, markdown, summary) => {
     expect(await summaryOf(markdown)).toBe(summary);
+  });
+
+  it('carries the TeX of formulas while KaTeX has not loaded (its file failed)', () => {
+    forgetTypesetter();
+    const element = document.createElement('div');
+    element.innerHTML = markdownRenderer.render('sum $a^2+b$ here\n\n$$\nx<y\n$$');
+    expect(extractSummary(element)).toBe('sum a^2+b here\nx<y');
   });
 
   it('keeps the first 160 code points and trims what remains', async () => {

@@ -69,25 +69,36 @@ function scriptCapableParts(html: string): string[] {
 }
 
 describe('the shared corpora', () => {
-  it.skipIf(!documents)('renders every markdown document without throwing', () => {
-    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-    expect(documents!.length).toBeGreaterThan(0);
-    for (const { source, text } of documents!) {
-      expect(() => markdownRenderer.render(text), source).not.toThrow();
-    }
+  // One case per document and per formula: each renders on its own, so a loaded machine slows each case a little
+  // instead of one case a lot.
+  describe.skipIf(!documents)('markdown documents', () => {
+    it('are there to render', () => {
+      expect(documents?.length).toBeGreaterThan(0);
+    });
+
+    it.each((documents ?? []).map(({ source, text }) => [source, text] as const))(
+      'render without throwing: %s',
+      (_source, text) => {
+        vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+        expect(() => markdownRenderer.render(text)).not.toThrow();
+      },
+    );
   });
 
-  it.skipIf(!formulas)('renders every formula, escaping the TeX of the malformed ones', () => {
-    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-    for (const { tex, display, malformed, source } of formulas!) {
-      const markdown = display ? `$$\n${tex}\n$$\n` : `$${tex}$`;
-      let html = '';
-      expect(() => {
-        html = markdownRenderer.render(markdown);
-      }, source).not.toThrow();
-      expect(scriptCapableParts(html), source).toEqual([]);
-      if (malformed) expect(html, source).toContain('katex-error');
-    }
+  describe.skipIf(!formulas)('formulas', () => {
+    it.each((formulas ?? []).map((formula, index) => [index, formula.source, formula] as const))(
+      'render, escaping the TeX of the malformed ones: %i (%s)',
+      (_index, _source, { tex, display, malformed }) => {
+        vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+        const markdown = display ? `$$\n${tex}\n$$\n` : `$${tex}$`;
+        let html = '';
+        expect(() => {
+          html = markdownRenderer.render(markdown);
+        }).not.toThrow();
+        expect(scriptCapableParts(html)).toEqual([]);
+        if (malformed) expect(html).toContain('katex-error');
+      },
+    );
   });
 
   describe.skipIf(!xssVectors)('XSS vectors', () => {

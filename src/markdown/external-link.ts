@@ -14,8 +14,13 @@ export function isSiteHost(hostname: string): boolean {
   });
 }
 
+let origin: string | undefined;
+
+// The page's origin, read once: a document's origin never changes, and reading it costs a call into the page
+// for every address of a long text.
 function pageOrigin(): string {
-  return typeof location === 'undefined' ? '' : location.origin;
+  origin ??= typeof location === 'undefined' ? '' : location.origin;
+  return origin;
 }
 
 // Whether a parsed address stays on the site: on the page's own origin, or at a site host. Addresses without a

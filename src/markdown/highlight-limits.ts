@@ -29,12 +29,36 @@ export interface HighlightedPiece {
   open: boolean;
 }
 
-// The end of the last whole line that ends within `limit` characters from `start`, or the end of the code when
-// it is that near; `start` itself when the first line is longer than that.
+const SPACE = 32;
+const TAB = 9;
+
+// How far the line at `at` is indented: its leading blanks and tabs (none for a blank line).
+function indentAt(code: string, at: number): number {
+  let end = at;
+  while (code.charCodeAt(end) === SPACE || code.charCodeAt(end) === TAB) end += 1;
+  return code.charCodeAt(end) === 10 ? 0 : end - at;
+}
+
+// The end of a whole line that ends within `limit` characters from `start`, or the end of the code when it is
+// that near; `start` itself when the first line is longer than that. Of the line ends in the window's later half
+// it takes the last one before the least indented line: there a grammar's state seldom hangs on the lines above
+// (an indented line may go on a list, a call or an arrow function begun before it).
 function lineEndWithin(code: string, start: number, limit: number): number {
   if (code.length - start <= limit) return code.length;
   const lineBreak = code.lastIndexOf('\n', start + limit - 1);
-  return lineBreak < start ? start : lineBreak + 1;
+  if (lineBreak < start) return start;
+  const floor = start + limit / 2;
+  let best = lineBreak;
+  let bestIndent = indentAt(code, lineBreak + 1);
+  for (let at = code.lastIndexOf('\n', lineBreak - 1); at >= floor && bestIndent > 0; ) {
+    const indent = indentAt(code, at + 1);
+    if (indent < bestIndent) {
+      best = at;
+      bestIndent = indent;
+    }
+    at = code.lastIndexOf('\n', at - 1);
+  }
+  return best + 1;
 }
 
 type HighlightPiece = (piece: string) => HighlightedPiece;

@@ -1,12 +1,15 @@
 import hljs from 'highlight.js/lib/core';
-import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { i18n } from '../i18n';
 import { loadRenderFiles } from './fixtures/load-render-files';
 import {
   codeHighlighter,
   EMBEDDED_LANGUAGES,
+  forgetGrammars,
   highlightCode,
   LANGUAGE_REGISTRY,
+  languagesReady,
+  loadLanguages,
   registrationOf,
 } from './highlight';
 import { markdownRenderer } from './renderer';
@@ -213,34 +216,30 @@ function registrationFor(engine: ReturnType<typeof hljs.newInstance>, language: 
 }
 
 describe('loading grammars', () => {
-  // A fresh module: nothing loaded yet.
-  async function freshHighlighter() {
-    vi.resetModules();
-    return import('./highlight');
-  }
+  // A fresh page: no grammar loaded yet; the tests before these find them all loaded again.
+  beforeEach(forgetGrammars);
+  afterAll(loadRenderFiles);
 
   it('loads the grammar a fence names and those it hands parts of its code to, nothing else', async () => {
-    const fresh = await freshHighlighter();
-    expect(fresh.languagesReady(['TS'])).toBe(false);
-    await fresh.loadLanguages(['TS', 'no-such-lang']);
-    expect(fresh.languagesReady(['ts', 'typescript', 'no-such-lang'])).toBe(true);
+    expect(languagesReady(['TS'])).toBe(false);
+    await loadLanguages(['TS', 'no-such-lang']);
+    expect(languagesReady(['ts', 'typescript', 'no-such-lang'])).toBe(true);
     const loaded = LANGUAGE_REGISTRY.map(([name]) => name).filter((name) =>
-      fresh.codeHighlighter.hasLanguage(name),
+      codeHighlighter.hasLanguage(name),
     );
     // TypeScript embeds HTML (xml), which embeds CSS and JavaScript, which embeds both of them again.
     expect(new Set(loaded)).toEqual(new Set(['typescript', 'xml', 'css', 'javascript']));
-    expect(fresh.languagesReady(['python'])).toBe(false);
-    expect(fresh.highlightCode('x = 1', 'python')).toContain('<code >x = 1</code>');
+    expect(languagesReady(['python'])).toBe(false);
+    expect(highlightCode('x = 1', 'python')).toContain('<code >x = 1</code>');
   });
 
   it.each([
     ['a fence left to detection', ''],
     ['a grammar that leaves its parts to detection', 'http'],
   ])('loads every grammar for %s', async (_name, language) => {
-    const fresh = await freshHighlighter();
-    await fresh.loadLanguages([language]);
-    const missing = LANGUAGE_REGISTRY.filter(([name]) => !fresh.codeHighlighter.hasLanguage(name));
+    await loadLanguages([language]);
+    const missing = LANGUAGE_REGISTRY.filter(([name]) => !codeHighlighter.hasLanguage(name));
     expect(missing).toEqual([]);
-    expect(fresh.languagesReady(['', '[]', 'http'])).toBe(true);
+    expect(languagesReady(['', '[]', 'http'])).toBe(true);
   });
 });

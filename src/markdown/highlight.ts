@@ -7,6 +7,7 @@ import {
   highlightInPieces,
   takeDetectionAllowance,
 } from './highlight-limits';
+import { type LoadOnce, loadOnce } from './load-once';
 
 type LanguageFn = Parameters<typeof hljs.registerLanguage>[1];
 
@@ -141,10 +142,15 @@ export function needsDetection(language: string): boolean {
   return language === '' || language === '[]';
 }
 
-const engine = hljs.newInstance();
-// Detection, also of the parts that a grammar leaves to it, chooses among the registrations in their order,
-// whatever order their files loaded in.
-engine.configure({ languages: [...NAMES] });
+function newEngine(): ReturnType<typeof hljs.newInstance> {
+  const instance = hljs.newInstance();
+  // Detection, also of the parts that a grammar leaves to it, chooses among the registrations in their order,
+  // whatever order their files loaded in.
+  instance.configure({ languages: [...NAMES] });
+  return instance;
+}
+
+let engine = newEngine();
 
 /**
  * The grammars that hand parts of their code to other grammars (by name, as written in them; names no grammar
@@ -181,43 +187,44 @@ export const EMBEDDED_LANGUAGES: Readonly<Record<string, readonly string[] | nul
   typescript: ['xml', 'css', 'graphql'],
 };
 
-const grammars = new Map<string, Promise<void>>();
-const ready = new Set<string>();
-let everything: Promise<void> | undefined;
-
-function loadGrammar(name: string): Promise<void> {
-  let loading = grammars.get(name);
-  if (!loading) {
-    const load = LOADERS.get(name);
-    if (!load) return Promise.resolve();
-    loading = load().then(
-      (module) => {
-        engine.registerLanguage(name, module.default);
-        const extra = EXTRA_ALIASES.get(name) ?? [];
-        if (extra.length > 0) engine.registerAliases([...extra], { languageName: name });
-      },
-      (error: unknown) => {
-        grammars.delete(name);
-        throw error;
-      },
-    );
-    grammars.set(name, loading);
-  }
-  return loading;
+// The grammar of each registered name, loaded into the engine of the time its load began.
+function grammarFile(name: string): LoadOnce<void> {
+  return loadOnce(() => {
+    const target = engine;
+    return (LOADERS.get(name) as () => Promise<{ default: LanguageFn }>)().then((module) => {
+      target.registerLanguage(name, module.default);
+      const extra = EXTRA_ALIASES.get(name) ?? [];
+      if (extra.length > 0) target.registerAliases([...extra], { languageName: name });
+    });
+  });
 }
+
+// Every grammar, and then the names whose highlighting has all it needs.
+function allGrammars(): LoadOnce<void> {
+  return loadOnce(() =>
+    Promise.all(NAMES.map((name) => grammars.get(name)?.load())).then(() => {
+      for (const name of NAMES) ready.add(name);
+    }),
+  );
+}
+
+const grammarFiles = () => new Map(NAMES.map((name) => [name, grammarFile(name)]));
+
+let grammars = grammarFiles();
+let everything = allGrammars();
+const ready = new Set<string>();
 
 /** Loads every registered grammar, once; after a failed load the next call tries again. */
 export function loadAllLanguages(): Promise<void> {
-  everything ??= Promise.all(NAMES.map(loadGrammar)).then(
-    () => {
-      for (const name of NAMES) ready.add(name);
-    },
-    (error: unknown) => {
-      everything = undefined;
-      throw error;
-    },
-  );
-  return everything;
+  return everything.load();
+}
+
+/** Forgets every grammar, as on a page that has loaded none (for tests). */
+export function forgetGrammars(): void {
+  engine = newEngine();
+  grammars = grammarFiles();
+  everything = allGrammars();
+  ready.clear();
 }
 
 /** Whether code in these fence languages can be highlighted now, with everything their grammars need. */
@@ -256,7 +263,7 @@ function namesNeeded(languages: Iterable<string>): Set<string> | null {
 export async function loadLanguages(languages: Iterable<string>): Promise<void> {
   const needed = namesNeeded(languages);
   if (needed === null) return loadAllLanguages();
-  await Promise.all([...needed].map(loadGrammar));
+  await Promise.all([...needed].map((name) => grammars.get(name)?.load()));
   for (const name of needed) ready.add(name);
 }
 

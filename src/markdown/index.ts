@@ -33,6 +33,7 @@ export {
   loadAllLanguages,
 } from './highlight';
 export { InvalidVideo } from './invalid-video';
+export { loadOnce } from './load-once';
 export type { MarkdownViewProps } from './markdown-view';
 export { MarkdownView, useFullscreenButtons } from './markdown-view';
 export { loadTypesetter } from './math';

@@ -1,8 +1,10 @@
 // TeX math: the published plugin parses "$…$" and "$$…$$" into math tokens; KaTeX, which typesets them, is a
-// file of its own that is loaded only for content with math.
+// file of its own that is loaded only for content with math. Until it has loaded, a formula shows its TeX.
 import katexModule from '@vscode/markdown-it-katex';
 import type { KatexOptions } from 'katex';
 import type { MarkdownIt } from 'markdown-it';
+import { escapeHtml } from './escape';
+import { loadOnce } from './load-once';
 import { type Typesetter, typesetWithin } from './math-limits';
 
 type MathPluginOptions = Parameters<typeof katexModule>[1];
@@ -19,32 +21,31 @@ export const MATH_TOKEN_TYPES: ReadonlySet<string> = new Set([
   'math_inline_bare_block',
 ]);
 
-let typesetter: Typesetter | undefined;
-let loading: Promise<void> | undefined;
+const typesetterFile = loadOnce(() => import('./typesetter').then((module): Typesetter => module.default));
 
 /** Whether KaTeX has loaded. */
 export function isTypesetterLoaded(): boolean {
-  return typesetter !== undefined;
+  return typesetterFile.loaded;
 }
 
 /** Loads KaTeX and its stylesheet, once; after a failed load the next call tries again. */
 export function loadTypesetter(): Promise<void> {
-  loading ??= import('./typesetter').then(
-    (module) => {
-      typesetter = module.default;
-    },
-    (error: unknown) => {
-      loading = undefined;
-      throw error;
-    },
-  );
-  return loading;
+  return typesetterFile.load().then(() => undefined);
 }
 
-// What the plugin typesets with. Before KaTeX has loaded, a formula comes out as the plugin's error markup.
+/** Forgets KaTeX, as on a page that has not loaded it (for tests). */
+export function forgetTypesetter(): void {
+  typesetterFile.forget();
+}
+
+/** The class of a formula shown as its TeX source, while KaTeX has not loaded. */
+export const TEX_SOURCE_CLASS = 'katex-source';
+
+// What the plugin typesets with. While KaTeX has not loaded (its file failed, say), a formula shows its TeX.
 const onDemand: Typesetter = {
   renderToString(tex, options) {
-    if (!typesetter) throw new Error('KaTeX is not loaded');
+    const typesetter = typesetterFile.value;
+    if (!typesetter) return `<span class="${TEX_SOURCE_CLASS}">${escapeHtml(tex)}</span>`;
     // The plugin hands its own options on to KaTeX, this object among them.
     const { katex: _self, ...katexOptions } = (options ?? {}) as KatexOptions & { katex?: unknown };
     return typesetWithin(typesetter, tex, katexOptions);

@@ -27,8 +27,8 @@ function collectNeeds(tokens: Token[], needs: { math: boolean; languages: Set<st
 
 /**
  * Loads what rendering the tokens needs and has not loaded yet; undefined when nothing is missing. A file that
- * fails to load leaves its part plain (a formula as KaTeX's error markup, code uncoloured): the promise still
- * resolves, so the text renders.
+ * fails to load leaves its part plain (a formula as its TeX, code uncoloured): the promise still resolves, so
+ * the text renders, and the next text that needs the file asks for it again.
  */
 export function loadRenderNeeds(
   tokens: Token[],
@@ -49,6 +49,8 @@ export function loadRenderNeeds(
 
 // A quick look at the raw text for what it will likely need, so those files load while it is parsed: an opening
 // fence's language, and "$$" or a "$…$" pair that the math rules could take. The tokens decide what is awaited.
+// The first parse on a fresh page is the slow one (a 12 KB article: about 20 ms before any file is asked for,
+// against 3 ms with this look), and it is the one that waits for files.
 const FENCE_LANGUAGE = /^[ \t]*(?:`{3,}|~{3,})[ \t]*([^\s`]+)/gm;
 const LIKELY_MATH = /\$\$|(?:^|[^\w\\$])\$[^$\n]+\$(?![\w$])/m;
 

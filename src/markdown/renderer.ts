@@ -1,6 +1,6 @@
 import markdownIt, { type MarkdownIt, type MarkdownItOptions } from 'markdown-it';
-import attrs from 'markdown-it-attrs';
 import linkAttributes from 'markdown-it-link-attributes';
+import { attributeBlocksPlugin } from './attribute-blocks';
 import { brPlugin } from './br';
 import { brokenImagePlaceholderPlugin } from './broken-image';
 import { centerImagePlugin } from './center-image';
@@ -13,7 +13,6 @@ import { highlightLimitsPlugin } from './highlight-limits';
 import { mathPlugin } from './math';
 import { MAX_NESTING, nestingLimitPlugin } from './nesting-limit';
 import { BROKEN_IMAGE_PLACEHOLDER } from './pictures';
-import { ATTRIBUTE_BLOCK_ATTRIBUTES, safeAttributesPlugin } from './safe-attributes';
 import { slidePlugin } from './slide';
 import { videoEmbedPlugin } from './video-embed';
 
@@ -47,12 +46,7 @@ export function createMarkdownRenderer(): MarkdownIt {
     .use(externalLinkPlugin)
     .use(mathPlugin)
     .use(brPlugin)
-    .use(attrs, {
-      leftDelimiter: '{:',
-      rightDelimiter: '}',
-      allowedAttributes: [...ATTRIBUTE_BLOCK_ATTRIBUTES],
-    })
-    .use(safeAttributesPlugin)
+    .use(attributeBlocksPlugin)
     // A repeated id, made or written, takes "-2", "-3" … instead of stopping the render.
     .use(headingAnchorPlugin, { slugify: makeHeadingId })
     .use(groupedCodeFencePlugin({ className: GroupedFenceClassNames }))

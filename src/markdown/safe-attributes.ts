@@ -35,6 +35,9 @@ export function isReservedId(id: string): boolean {
   return RESERVED_ID.test(id);
 }
 
+/** The core rule that drops the page's own class names right after the attribute blocks. */
+export const SAFE_ATTRIBUTES_RULE = 'safe_attributes';
+
 /** Whether a class name belongs to the page itself and so never comes from pushed content. */
 export function isReservedClass(name: string): boolean {
   return RESERVED_CLASS.test(name);
@@ -67,5 +70,5 @@ function dropAllReservedNames(state: StateCore): void {
 
 /** Drops the page's own ids and class names from what the attribute blocks wrote. */
 export function safeAttributesPlugin(md: MarkdownIt): void {
-  md.core.ruler.after('curly_attributes', 'safe_attributes', dropAllReservedNames);
+  md.core.ruler.after('curly_attributes', SAFE_ATTRIBUTES_RULE, dropAllReservedNames);
 }

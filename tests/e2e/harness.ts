@@ -30,6 +30,7 @@
  * `consoleText()` with every argument serialised) and uncaught page errors (`pageErrors()`).
  * To check that something did NOT happen, push a later message and wait for its effect: the bridge handles
  * messages in delivery order, so anything the earlier one caused has happened by then.
+ * `requests()` lists every address the page has asked for, from before it loaded, including loads still in flight.
  * `harness.site` is the running server (`logRecords` holds what was posted to "/log").
  */
 import { existsSync, readFileSync } from 'node:fs';
@@ -152,6 +153,8 @@ export interface HostPage {
   ): Promise<OutgoingRecord>;
   /** Injects the bridge script now. */
   injectBridge(): Promise<void>;
+  /** The address of every request the page has made since before it loaded, finished or not, in order. */
+  requests(): string[];
   consoleLines(): ConsoleLine[];
   /** Waits until every console line's arguments are serialised. */
   settled(): Promise<void>;
@@ -327,6 +330,8 @@ export async function openHostPage(
   // Before the page's first script, so that every time it reads comes from the one clock.
   if (options.clock) await context.clock.install();
 
+  const requested: string[] = [];
+  context.on('request', (request) => requested.push(request.url()));
   page = await context.newPage();
   page.on('console', (msg) => {
     const line: ConsoleLine = { type: msg.type(), text: msg.text(), args: [] };
@@ -386,6 +391,7 @@ export async function openHostPage(
       });
     },
     injectBridge: inject,
+    requests: () => [...requested],
     consoleLines: () => [...lines],
     async settled() {
       while (pending.length) await Promise.all(pending.splice(0, pending.length));

@@ -1,5 +1,5 @@
 import { type HTMLAttributes, memo, type Ref, useEffect, useState } from 'react';
-import { isInPageAddress, isReservedClass, isReservedId, rewriteRichAddress } from '../../markdown';
+import { isInPageAddress, isReservedClass, isReservedId, loadOnce, rewriteRichAddress } from '../../markdown';
 import type { RichContentRules } from './process-rich-content';
 
 /** Properties of `RichHtmlView`: the HTML, the processor's options, and any further element property. */
@@ -21,28 +21,21 @@ export const SITE_RULES: RichContentRules = Object.freeze({
 });
 
 // The sanitiser is a file of its own, loaded for the first rich HTML; until then the view shows nothing.
-let processor: Processor | undefined;
-let loading: Promise<Processor> | undefined;
+const processorFile = loadOnce((): Promise<Processor> => import('./process-rich-content'));
 
 /** Loads the rich-content processor (and its sanitiser), once; after a failed load the next call tries again. */
 export function loadRichContentProcessor(): Promise<Processor> {
-  loading ??= import('./process-rich-content').then(
-    (module) => {
-      processor = module;
-      return module;
-    },
-    (error: unknown) => {
-      loading = undefined;
-      throw error;
-    },
-  );
-  return loading;
+  return processorFile.load();
 }
 
-/** Shows processed rich HTML in one `div` once the processor has loaded; renders again only on new properties. */
+/**
+ * Shows processed rich HTML in one `div` once the processor has loaded; renders again only on new properties.
+ * A failed load leaves the view empty, and the next HTML it is given asks for the processor again.
+ */
 export const RichHtmlView = memo(function RichHtmlView(props: RichHtmlViewProps) {
   const { html, config, type: _type, ref, ...elementProps } = props;
-  const [loaded, setLoaded] = useState(processor);
+  const [loaded, setLoaded] = useState(processorFile.value);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: each new HTML asks again for a processor that failed to load
   useEffect(() => {
     if (loaded) return;
     let current = true;
@@ -53,7 +46,7 @@ export const RichHtmlView = memo(function RichHtmlView(props: RichHtmlViewProps)
     return () => {
       current = false;
     };
-  }, [loaded]);
+  }, [loaded, html]);
   const shown = loaded
     ? loaded.processRichContent({ ...props, type: loaded.RichContentType.Html }, SITE_RULES)
     : '';

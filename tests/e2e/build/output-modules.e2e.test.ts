@@ -1,203 +1,137 @@
 // What each built script holds (run after `npm run build`), from the build's own report of which modules went
-// into which file: the packages and source folders of every file of the content page, and that the editor page
-// and the bridge script hold nothing of the content page's but the bridge's envelope.
+// into which file, as rules that outlast upgrades of the packages: our source folders sit in the files of the
+// content page's layout; KaTeX, DOMPurify and the highlight.js grammars only in files of their own, which
+// start-up never asks for; the editor page and the bridge script hold nothing of the content page's but the
+// bridge's envelope.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { type ChunkRecord, chunkReportFile } from '../../../build/chunk-report';
-import { CONTENT_SCRIPT_ORDER } from '../../../build/content-document';
+import { CONTENT_SCRIPT_ORDER, ELEMENT_FILES } from '../../../build/content-document';
 import { DEFAULT_DIST_DIR } from '../../../dev/server.mjs';
 
 const report = (environment: string): ChunkRecord[] =>
   JSON.parse(readFileSync(join(DEFAULT_DIST_DIR, chunkReportFile(environment)), 'utf8'));
 
 /**
- * Where each part of the content page goes, file by file: packages by name (`react`, `@emotion/react`), our
- * sources by folder (`src/markdown`), and the build's helpers by their own names. A longer entry wins over a
- * shorter one that holds it (`src/content/views` over `src/content`), so a folder may leave one file elsewhere.
- * The document's scripts come first, in the order the document loads them.
+ * The file of the content page that each of our source folders goes into; a longer entry wins over a shorter
+ * one that holds it (`src/content/views` over `src/content`). What several files use (the bridge client, the
+ * user-agent helpers, the settings) goes with the renderer, which the others load after.
  */
-const CONTENT_FILES: Record<string, string[]> = {
-  styles: [
-    '@babel/runtime/helpers/esm/extends.js',
-    '@emotion/cache',
-    '@emotion/hash',
-    '@emotion/is-prop-valid',
-    '@emotion/memoize',
-    '@emotion/react',
-    '@emotion/serialize',
-    '@emotion/sheet',
-    '@emotion/styled',
-    '@emotion/unitless',
-    '@emotion/use-insertion-effect-with-fallbacks',
-    '@emotion/utils',
-    '@emotion/weak-memoize',
-    '@oxc-project/runtime',
-    'core-js',
-    'hoist-non-react-statics',
-    'immer',
-    'react',
-    'react-dom',
-    'react-is',
-    'reflect-metadata',
-    'scheduler',
-    'src/content/code-theme.css',
-    'stylis',
-  ],
-  'kiv-components': [
-    '@babel/runtime',
-    '@vscode/markdown-it-katex',
-    'clipboard',
-    'delegate',
-    'dom-helpers',
-    'entities',
-    'highlight.js',
-    'js-cookie',
-    'linkify-it',
-    'markdown-it',
-    'markdown-it-attrs',
-    'markdown-it-link-attributes',
-    'mdurl',
-    'pivora-unused-katex',
-    'punycode.js',
-    'react-transition-group',
-    'slugify',
-    'src/bridge',
-    'src/content/views',
-    'src/design/icons',
-    'src/design/toast',
-    'src/markdown',
-    'src/settings',
-    'src/user-agent',
-    'uc.micro',
-    'vite/preload-helper.js',
-  ],
-  'kiv-i18n': ['i18next', 'react-i18next', 'src/i18n'],
-  'kiv-dls': ['src/design/colors', 'src/design/kit', 'src/design/theme'],
-  'kiv-schema': ['src/schema'],
-  main: [
-    'decode-uri-component',
-    'filter-obj',
-    'lodash.throttle',
-    'query-string',
-    'resize-observer-polyfill',
-    'split-on-first',
-    'src/content',
-    'vite/modulepreload-polyfill.js',
-  ],
-  // The element files, asked for at start: their own code and what only they use.
-  'video-component': [
-    '@apollo/client',
-    '@wry/caches',
-    '@wry/context',
-    '@wry/equality',
-    '@wry/trie',
-    'graphql',
-    'injection-js',
-    'optimism',
-    'path-to-regexp',
-    'rxjs',
-    'shallowequal',
-    'src/framework',
-    'src/video',
-    'tslib',
-    'use-sync-external-store',
-  ],
-  'slides-plugin-component': ['src/slides'],
-  // What content loads when it needs it (each highlight.js grammar in a file of its own, checked below), and the
-  // fill-ins that an older web view asks for.
-  katex: ['katex'],
-  dompurify: ['dompurify', 'src/content/views/process-rich-content.ts'],
-  'abortcontroller-polyfill-only': ['abortcontroller-polyfill'],
-  'custom-elements.min': ['@webcomponents/custom-elements'],
-  es: ['symbol-observable'],
-  fetch: ['whatwg-fetch'],
-  'rolldown-runtime': ['rolldown/runtime.js'],
+const SOURCE_FILES: Record<string, string> = {
+  'src/content': 'main',
+  'src/content/views': 'kiv-components',
+  'src/content/views/process-rich-content.ts': 'dompurify',
+  'src/markdown': 'kiv-components',
+  'src/markdown/typesetter.ts': 'katex',
+  'src/bridge': 'kiv-components',
+  'src/user-agent': 'kiv-components',
+  'src/settings': 'kiv-components',
+  'src/design/toast': 'kiv-components',
+  'src/design/icons': 'kiv-components',
+  'src/design/index.ts': 'kiv-components',
+  'src/design/kit': 'kiv-dls',
+  'src/design/colors': 'kiv-dls',
+  'src/design/theme': 'kiv-dls',
+  'src/i18n': 'kiv-i18n',
+  'src/schema': 'kiv-schema',
+  'src/slides': 'slides-plugin-component',
+  'src/video': 'video-component',
+  'src/framework': 'video-component',
 };
 
-const GRAMMAR_FILE = /^hljs-(.+)$/;
+/** The packages that the content page loads only when content needs them, by the file that holds each. */
+const ON_DEMAND_PACKAGES: readonly [RegExp, RegExp][] = [
+  [/^katex\//, /^katex$/],
+  [/^dompurify\//, /^dompurify$/],
+  [/^highlight\.js\/es\/languages\//, /^hljs-/],
+];
 
-/** One module a file holds: its path as the table names it, and the part it belongs to when no entry names it. */
-interface Held {
-  /** A package's path under its own folder (`react/index.js`), ours from the project, a build helper's id. */
-  path: string;
-  /** Its package, its folder under src/, or else the whole path. */
-  own: string;
-}
-
-function heldModule(id: string): Held {
-  const packaged = id.lastIndexOf('node_modules/');
-  if (packaged >= 0) {
-    const path = id.slice(packaged + 'node_modules/'.length);
-    const [first, second] = path.split('/');
-    return { path, own: first?.startsWith('@') ? `${first}/${second}` : (first ?? path) };
-  }
-  // The compiler's helpers carry their release in the id.
-  const path = id.replace(/^@oxc-project\+runtime@[^/]+\//, '@oxc-project/runtime/');
-  return { path, own: /^src\/[^/]+/.exec(path)?.[0] ?? path };
-}
-
-/** The modules whose code a file holds: stylesheets (their rules go to the file's CSS) and all with code. */
-function held(chunk: ChunkRecord): Held[] {
+/** The path of each module whose code a file holds: a package's under its own folder, ours from the project. */
+function held(chunk: ChunkRecord): string[] {
   return Object.entries(chunk.modules)
     .filter(([id, length]) => length > 0 || id.endsWith('.css'))
-    .map(([id]) => heldModule(id));
+    .map(([id]) => {
+      const packaged = id.lastIndexOf('node_modules/');
+      return packaged >= 0 ? id.slice(packaged + 'node_modules/'.length) : id;
+    });
+}
+
+function fileOfSource(path: string): string | undefined {
+  const entry = Object.keys(SOURCE_FILES)
+    .filter((folder) => path === folder || path.startsWith(`${folder}/`))
+    .sort((a, b) => b.length - a.length)[0];
+  return entry === undefined ? undefined : SOURCE_FILES[entry];
 }
 
 const uniqueSorted = (items: string[]) => [...new Set(items)].sort();
 
-/** The parts (entries of `names`, or else each module's own part) that each file holds, sorted. */
-function partsByFile(chunks: ChunkRecord[], names: string[]): Record<string, string[]> {
-  const longestFirst = [...names].sort((a, b) => b.length - a.length);
-  const part = ({ path, own }: Held) =>
-    longestFirst.find((name) => path === name || path.startsWith(`${name}/`)) ?? own;
-  return Object.fromEntries(chunks.map((chunk) => [chunk.name, uniqueSorted(held(chunk).map(part))]));
-}
-
-const sorted = (table: Record<string, string[]>) =>
-  Object.fromEntries(Object.entries(table).map(([file, parts]) => [file, [...parts].sort()]));
-
 describe('the built scripts', () => {
   const content = report('client');
-  const grammars = content.filter((chunk) => GRAMMAR_FILE.test(chunk.name));
-  const others = content.filter((chunk) => !GRAMMAR_FILE.test(chunk.name));
+  const byName = new Map(content.map((chunk) => [chunk.name, chunk]));
+  const byFile = new Map(content.map((chunk) => [chunk.file, chunk]));
 
-  it('of the content page hold, file by file, the packages and source folders of the table', () => {
-    expect(Object.keys(CONTENT_FILES).slice(0, CONTENT_SCRIPT_ORDER.length)).toEqual(CONTENT_SCRIPT_ORDER);
-    expect(partsByFile(others, Object.values(CONTENT_FILES).flat())).toEqual(sorted(CONTENT_FILES));
+  /** The document's scripts, the element files and every file they import statically. */
+  const startUp = (() => {
+    const found = new Set<ChunkRecord>();
+    const visit = (chunk: ChunkRecord | undefined) => {
+      if (!chunk || found.has(chunk)) return;
+      found.add(chunk);
+      const text = readFileSync(join(DEFAULT_DIST_DIR, chunk.file), 'utf8');
+      for (const match of text.matchAll(/(?:from|import)\s*"\.\/([^"]+\.js)"/g))
+        visit(byFile.get(`markDownParser/${match[1]}`));
+    };
+    for (const name of [...CONTENT_SCRIPT_ORDER, ...ELEMENT_FILES]) visit(byName.get(name));
+    return [...found];
+  })();
+
+  it('of the content page put each of our source folders in the file of the layout', () => {
+    expect(CONTENT_SCRIPT_ORDER.every((name) => byName.has(name))).toBe(true);
+    const misplaced = content.flatMap((chunk) =>
+      held(chunk)
+        .filter((path) => path.startsWith('src/') && !path.endsWith('.css'))
+        .filter((path) => fileOfSource(path) !== chunk.name)
+        .map((path) => `${path} in ${chunk.name}, not ${fileOfSource(path) ?? 'any file of the layout'}`),
+    );
+    expect(misplaced).toEqual([]);
   });
 
-  it('of the content page give each highlight.js grammar a file of its own', () => {
-    expect(grammars.length).toBeGreaterThan(40);
-    for (const chunk of grammars) {
-      const language = GRAMMAR_FILE.exec(chunk.name)?.[1];
+  it('of the content page hold KaTeX, DOMPurify and the grammars only in files of their own', () => {
+    for (const [module, file] of ON_DEMAND_PACKAGES) {
+      const holders = content.filter((chunk) => held(chunk).some((path) => module.test(path)));
+      expect(holders.length, String(module)).toBeGreaterThan(0);
       expect(
-        held(chunk).map(({ path }) => path),
-        chunk.name,
-      ).toEqual([`highlight.js/es/languages/${language}.js`]);
+        holders.map((chunk) => chunk.name).filter((name) => !file.test(name)),
+        String(module),
+      ).toEqual([]);
     }
+    // The grammar files hold grammars and nothing else.
+    const grammarFiles = content.filter((chunk) => /^hljs-/.test(chunk.name));
+    expect(
+      grammarFiles.flatMap(held).filter((path) => !path.startsWith('highlight.js/es/languages/')),
+    ).toEqual([]);
   });
 
-  it("of the editor page: one script with the editor's own code, sharing none of the content page's", () => {
+  it('that start-up loads hold none of what content loads on demand', () => {
+    expect(startUp.map((chunk) => chunk.name)).toEqual(expect.arrayContaining(CONTENT_SCRIPT_ORDER));
+    const onDemand = startUp.flatMap((chunk) =>
+      held(chunk)
+        .filter((path) => ON_DEMAND_PACKAGES.some(([module]) => module.test(path)))
+        .map((path) => `${path} in ${chunk.name}`),
+    );
+    expect(onDemand).toEqual([]);
+    expect(startUp.filter((chunk) => ON_DEMAND_PACKAGES.some(([, file]) => file.test(chunk.name)))).toEqual(
+      [],
+    );
+  });
+
+  it("of the editor page: one script with the editor's own code and the bridge's envelope", () => {
     const editor = report('editor');
     expect(editor.map((chunk) => chunk.file)).toEqual([
       expect.stringMatching(/^markdownEditor\/index\.[\w-]+\.js$/),
     ]);
-    const modules = held(editor[0] as ChunkRecord);
-    expect(uniqueSorted(modules.filter(({ path }) => path.startsWith('src/')).map(({ own }) => own))).toEqual(
-      ['src/bridge', 'src/editor'],
-    );
-    // What the content page holds too: the bridge's envelope, the language fill-ins and the build's runtime,
-    // each a copy of its own in the editor's one file.
-    const contentModules = new Set(content.flatMap(held).map(({ path }) => path));
-    const shared = modules.filter(({ path }) => contentModules.has(path));
-    expect(uniqueSorted(shared.map(({ own }) => own))).toEqual([
-      'core-js',
-      'rolldown/runtime.js',
-      'src/bridge',
-      'vite/modulepreload-polyfill.js',
-    ]);
-    expect(modules.filter(({ own }) => own === 'src/bridge').map(({ path }) => path)).toEqual([
+    const sources = held(editor[0] as ChunkRecord).filter((path) => path.startsWith('src/'));
+    expect(uniqueSorted(sources.filter((path) => !path.startsWith('src/editor/')))).toEqual([
       'src/bridge/script/protocol.ts',
     ]);
   });
@@ -206,7 +140,7 @@ describe('the built scripts', () => {
     const [bridge, ...rest] = report('bridge');
     expect(rest).toEqual([]);
     expect(bridge?.file).toBe('PivoraJsBridge.js');
-    expect(uniqueSorted(held(bridge as ChunkRecord).map(({ path }) => path.replace(/[^/]+$/, '')))).toEqual([
+    expect(uniqueSorted(held(bridge as ChunkRecord).map((path) => path.replace(/[^/]+$/, '')))).toEqual([
       'src/bridge/script/',
     ]);
   });

@@ -291,3 +291,36 @@ describe('the page styles', () => {
     await host.close();
   });
 });
+
+describe('selected text', () => {
+  it('takes the selection colours everywhere in the body, in both colour modes', async () => {
+    const host = await openWithBridge();
+    await host.push('setContent', { content: '段落，**加粗**\n\n```js\nlet a = 1;\n```' });
+    await host.page.locator('pre code').waitFor();
+    const selection = () =>
+      host.page.evaluate(() => {
+        // The colour the rule names, as this mode resolves it, next to what selecting each element shows.
+        const probe = document.createElement('span');
+        probe.style.background = 'rgba(var(--dsw-blue-1-rgba))';
+        document.body.append(probe);
+        const expected = getComputedStyle(probe).backgroundColor;
+        const outside = document.createElement('div');
+        document.body.append(outside);
+        const shown = ['#pv-home p', '#pv-home strong', 'pre code'].map(
+          (selector) => getComputedStyle(document.querySelector(selector)!, '::selection').backgroundColor,
+        );
+        shown.push(getComputedStyle(outside, '::selection').backgroundColor);
+        probe.remove();
+        outside.remove();
+        return { expected, shown };
+      });
+    const light = await selection();
+    expect(light.shown).toEqual(Array(4).fill(light.expected));
+    await host.push('setColorMode', { colorMode: 'dark' });
+    await host.page.waitForFunction(() => document.body.classList.contains('dark'));
+    const dark = await selection();
+    expect(dark.shown).toEqual(Array(4).fill(dark.expected));
+    expect(dark.expected).not.toBe(light.expected);
+    await host.close();
+  });
+});

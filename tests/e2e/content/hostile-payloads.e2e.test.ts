@@ -95,7 +95,8 @@ async function recordOffSiteRequests(host: HostPage): Promise<string[]> {
       if (target && URL.canParse(target)) throughLink.add(new URL(target).href);
       return;
     }
-    if (throughLink.has(url) || request.redirectedFrom()?.url().startsWith(`${harness.baseUrl}/link/`)) return;
+    if (throughLink.has(url) || request.redirectedFrom()?.url().startsWith(`${harness.baseUrl}/link/`))
+      return;
     if (!url.startsWith(harness.baseUrl) && !url.startsWith('data:')) seen.push(url);
   });
   return seen;

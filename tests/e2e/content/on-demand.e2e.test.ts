@@ -1,5 +1,6 @@
 // What the content page loads when: KaTeX, the highlight.js grammars and the rich-HTML sanitiser come as files
-// of their own when content needs them; a push shows once, complete; title and cover pushes leave the body alone.
+// of their own when content needs them, and a file that fails to load is asked for again by the next push that
+// needs it; a push shows once, complete; title and cover pushes leave the body alone.
 import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
@@ -12,7 +13,13 @@ const VIDEO_UUID = '123e4567-e89b-12d3-a456-426614174000';
 const PIXEL =
   'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg==';
 
-/** Every grammar file of the build, without its hash ("hljs-python.js"). */
+/** Fence languages of the languages the site's problems are solved in. */
+const SITE_LANGUAGES = [
+  ...['cpp', 'c', 'java', 'python', 'python3', 'cs', 'javascript', 'typescript', 'php', 'swift', 'kotlin'],
+  ...['go', 'ruby', 'scala', 'rust', 'racket', 'erlang', 'elixir', 'dart', 'sql', 'mysql', 'pgsql', 'bash'],
+];
+
+/** Every grammar file of the build, without its hash ("hljs-common.js"). */
 const GRAMMAR_FILES = readdirSync(join(DEFAULT_DIST_DIR, 'markDownParser'))
   .filter((file) => file.startsWith('hljs-'))
   .map(withoutHash)
@@ -30,20 +37,20 @@ async function openContentPage(): Promise<HostPage> {
   return host;
 }
 
-/** The page's own script and stylesheet files loaded so far, without their hashes. */
-async function loadedFiles(host: HostPage): Promise<string[]> {
-  const addresses = await host.page.evaluate(() =>
-    performance.getEntriesByType('resource').map((entry) => entry.name),
-  );
-  return addresses
+/**
+ * The page's own script and stylesheet files asked for so far, without their hashes, once per request: loads
+ * still in flight included, which the page's own record of finished loads would miss.
+ */
+function requestedFiles(host: HostPage): string[] {
+  return host
+    .requests()
     .map((address) => new URL(address).pathname)
     .filter((path) => path.startsWith('/markDownParser/') && /\.(js|css)$/.test(path))
     .map((path) => withoutHash(path.slice('/markDownParser/'.length)))
     .sort();
 }
 
-const grammarsLoaded = async (host: HostPage) =>
-  (await loadedFiles(host)).filter((file) => file.startsWith('hljs-'));
+const requestedGrammars = (host: HostPage) => requestedFiles(host).filter((file) => file.startsWith('hljs-'));
 
 /** Resolves after the page has drawn two more frames and run the tasks queued before them. */
 const twoFrames = (host: HostPage) =>
@@ -56,21 +63,27 @@ describe('files loaded on demand', () => {
   it('at start-up: the page, the video and slideshow files; no math, grammar or sanitiser', async () => {
     const host = await openContentPage();
     await host.page.waitForLoadState('networkidle');
-    const files = await loadedFiles(host);
+    const files = requestedFiles(host);
     expect(files).toEqual(expect.arrayContaining(['video-component.js', 'slides-plugin-component.js']));
     expect(files.filter((file) => /^(katex|hljs-|dompurify)/.test(file))).toEqual([]);
     await host.close();
   });
 
-  it('a fence loads the grammar its language names; a fence left to detection loads them all', async () => {
+  it('a fence loads the file that holds its grammar; a fence left to detection loads them all, each once', async () => {
     const host = await openContentPage();
-    await host.push('setContent', { content: '```Python\nx = 1\n```\n', editorType: 'MARKDOWN' });
-    await host.page.locator('pre code .hljs-number').waitFor();
-    expect(await grammarsLoaded(host)).toEqual(['hljs-python.js']);
+    // The languages the site's problems are solved in, each with what it hands parts of its code to, are one file.
+    const fences = SITE_LANGUAGES.map((language) => `\`\`\`${language}\nx = 1\n\`\`\`\n`).join('\n');
+    await host.push('setContent', {
+      content: `${fences}\n\`\`\`Python\ny = 2\n\`\`\`\n`,
+      editorType: 'MARKDOWN',
+    });
+    await host.page.locator('pre code .hljs-number', { hasText: '2' }).waitFor();
+    expect(requestedGrammars(host)).toEqual(['hljs-common.js']);
 
     await host.push('setContent', { content: '```\nfunction f() { return 1; }\n```\n' });
     await host.page.locator('pre code .hljs-keyword').waitFor();
-    expect(await grammarsLoaded(host)).toEqual(GRAMMAR_FILES);
+    expect(GRAMMAR_FILES.length).toBeGreaterThan(1);
+    expect(requestedGrammars(host)).toEqual(GRAMMAR_FILES);
     await host.close();
   });
 
@@ -79,11 +92,11 @@ describe('files loaded on demand', () => {
     await host.push('setContent', { content: 'No formula: it costs $5 or $10.' });
     await host.page.getByText('No formula', { exact: false }).waitFor();
     await twoFrames(host);
-    expect((await loadedFiles(host)).filter((file) => file.startsWith('katex'))).toEqual([]);
+    expect(requestedFiles(host).filter((file) => file.startsWith('katex'))).toEqual([]);
 
     await host.push('setContent', { content: 'Area $\\pi r^2$.\n\n$$\nE = mc^2\n$$\n' });
     await host.page.locator('.katex-display').waitFor();
-    expect((await loadedFiles(host)).filter((file) => file.startsWith('katex'))).toEqual([
+    expect(requestedFiles(host).filter((file) => file.startsWith('katex'))).toEqual([
       'katex.css',
       'katex.js',
     ]);
@@ -116,12 +129,111 @@ describe('files loaded on demand', () => {
     const body = host.page.locator('.notranslate');
     await body.getByText('正文').waitFor();
     expect(await body.innerHTML()).toBe('<p>正文<img src="missing.png"></p>');
-    expect(await loadedFiles(host)).toContain('dompurify.js');
+    expect(requestedFiles(host)).toContain('dompurify.js');
     await twoFrames(host);
     expect(await host.page.evaluate(() => (window as unknown as { __unsafe: string[] }).__unsafe)).toEqual(
       [],
     );
     expect(await host.page.evaluate(() => (window as unknown as { __hit?: number }).__hit)).toBeUndefined();
+    await host.close();
+  });
+});
+
+/**
+ * Makes every request for a file of the page fail, as a dropped connection does, until `restore` is called;
+ * `failed` counts the failed requests, `later` the requests after that.
+ */
+async function cutOff(host: HostPage, file: RegExp) {
+  let down = true;
+  const counts = { failed: 0, later: 0 };
+  await host.context.route(
+    (url) => file.test(url.pathname),
+    (route) => {
+      if (!down) {
+        counts.later += 1;
+        return route.continue();
+      }
+      counts.failed += 1;
+      return route.abort('connectionreset');
+    },
+  );
+  return {
+    counts,
+    restore: () => {
+      down = false;
+    },
+  };
+}
+
+describe('a file on demand that fails to load', () => {
+  const math = (n: number) => `Area ${n} is $\\pi r<${n}$.\n\n$$\nE = mc^${n}\n$$\n`;
+
+  it.each([
+    ['KaTeX', /\/katex\.[\w-]+\.js$/],
+    ["KaTeX's stylesheet", /\/katex\.[\w-]+\.css$/],
+  ])(
+    '(%s) leaves the formulas as their TeX, in the view and in summaries; the next push renders them',
+    async (_name, file) => {
+      const host = await openContentPage();
+      const outage = await cutOff(host, file);
+      await host.push('setContent', { content: math(2), editorType: 'MARKDOWN' });
+      await host.page.locator('.katex-source', { hasText: '\\pi r<2' }).waitFor();
+      expect(await host.page.locator('.katex-source').allTextContents()).toEqual(['\\pi r<2', 'E = mc^2\n']);
+      expect(await host.page.locator('.katex, .katex-error').count()).toBe(0);
+      await host.push('getContentMeta', { content: 'Sum $a^2+b$ here.' }, 'meta-1');
+      const meta = await host.waitForOutgoing((m) => m.kind === 'reply' && m.responseId === 'meta-1');
+      expect(meta.responseData).toEqual({ thumbnail: '', summary: 'Sum a^2+b here.' });
+
+      outage.restore();
+      await host.push('setContent', { content: math(3), editorType: 'MARKDOWN' });
+      await host.page.locator('.katex-display').waitFor();
+      expect(await host.page.locator('.katex-source, .katex-error').count()).toBe(0);
+      expect(await host.page.locator('.katex annotation').first().textContent()).toBe('\\pi r<3');
+      expect(outage.counts.failed).toBeGreaterThan(0);
+      expect(outage.counts.later).toBeGreaterThan(0);
+      await host.close();
+    },
+  );
+
+  it('(the grammars) leaves the code uncoloured; the next push colours it', async () => {
+    const host = await openContentPage();
+    const outage = await cutOff(host, /\/hljs-common\.[\w-]+\.js$/);
+    await host.push('setContent', { content: '```python\nx = 1\n```\n', editorType: 'MARKDOWN' });
+    await host.page.locator('pre code', { hasText: 'x = 1' }).waitFor();
+    expect(await host.page.locator('pre code span').count()).toBe(0);
+
+    outage.restore();
+    await host.push('setContent', { content: '```java\nint a = 2;\n```\n', editorType: 'MARKDOWN' });
+    await host.page.locator('pre code .hljs-number', { hasText: '2' }).waitFor();
+    expect(outage.counts.failed).toBeGreaterThan(0);
+    expect(outage.counts.later).toBeGreaterThan(0);
+    await host.close();
+  });
+
+  it('(the sanitiser) shows no rich HTML, never unsanitised; the next push shows it sanitised', async () => {
+    const host = await openContentPage();
+    const outage = await cutOff(host, /\/dompurify\.[\w-]+\.js$/);
+    const body = host.page.locator('.notranslate');
+    await host.push('setContent', {
+      content: '<p>第一篇<img src="x.png" onerror="window.__hit = 1"></p>',
+      editorType: 'CKEDITOR',
+    });
+    await expect.poll(() => outage.counts.failed).toBeGreaterThan(0);
+    // Whatever the failed load did has happened once a later push has shown its effect.
+    await host.push('setTitle', { content: '标题' });
+    await host.page.getByText('标题', { exact: true }).waitFor();
+    await twoFrames(host);
+    expect(await body.innerHTML()).toBe('');
+
+    outage.restore();
+    await host.push('setContent', {
+      content: '<p>第二篇<img src="y.png" onerror="window.__hit = 2"></p>',
+      editorType: 'CKEDITOR',
+    });
+    await body.getByText('第二篇').waitFor();
+    expect(await body.innerHTML()).toBe('<p>第二篇<img src="y.png"></p>');
+    expect(await host.page.evaluate(() => (window as unknown as { __hit?: number }).__hit)).toBeUndefined();
+    expect(outage.counts.later).toBeGreaterThan(0);
     await host.close();
   });
 });
