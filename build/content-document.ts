@@ -5,7 +5,7 @@
 // the head, the element files (and their stylesheets) after the scripts, behind them.
 import markdownIt from 'markdown-it';
 import type { Plugin, Rolldown } from 'vite';
-import { DEFAULT_SETTINGS } from '../src/settings/index.ts';
+import { DEFAULT_SETTINGS } from '../src/settings/settings.ts';
 
 /** Chunks the document loads itself, in order; the rest arrive through imports. */
 export const CONTENT_SCRIPT_ORDER = ['styles', 'kiv-components', 'kiv-i18n', 'kiv-dls', 'kiv-schema', 'main'];
