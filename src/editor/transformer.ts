@@ -14,12 +14,13 @@ import {
   Mark,
   type MarkType,
   type Node,
+  type NodeType,
   type Schema,
 } from '@milkdown/prose/model';
 import { type MarkdownNode, ParserState, SerializerState } from '@milkdown/transformer';
 import type { Root } from 'mdast';
 import type { Options as StringifyOptions } from 'remark-stringify';
-import { isPlainText, type TextInfo, type UnsafeRule } from './plain-text';
+import { inScope, isPlainText, type TextInfo, type UnsafeRule } from './plain-text';
 
 type ReadableType = {
   spec: {
@@ -30,11 +31,15 @@ type ReadableType = {
   };
 };
 
+type OpenElement = { type: NodeType; attrs?: Attrs; content: Node[] };
+
 /**
  * A parser state that brings marks back when an inner one closes. The framework's state keeps one
  * set of marks: closing an inner emphasis inside an outer one, or an inline code or link (which
  * exclude every other mark) inside strong text, left the rest of the outer text without its mark.
  * It also gathers the schema's types once, where the framework's gathers them for every syntax node.
+ * A node that cannot be made fails the parse: the framework's state logged it and went on without the
+ * node, and empty text made it drop the text before, so a load lost text and answered as if it had not.
  */
 export class PageParserState extends ParserState {
   /** Every mark opened and not yet closed, outermost first. */
@@ -44,7 +49,7 @@ export class PageParserState extends ParserState {
 
   constructor(...args: ConstructorParameters<typeof ParserState>) {
     super(...args);
-    const { openMark, closeMark, closeNode, next: frameworkNext } = this;
+    const { openMark, closeMark, next: frameworkNext } = this;
     // The same types in the same order as the framework tries them.
     const types = Object.values({ ...this.schema.nodes, ...this.schema.marks }) as unknown as ReadableType[];
     this.next = (nodes = []) => {
@@ -77,10 +82,30 @@ export class PageParserState extends ParserState {
       reopen();
       return this;
     };
+    const make = (type: NodeType, attrs: Attrs | undefined, content: Node[], marks: readonly Mark[]) => {
+      const node = type.createAndFill(attrs, content, marks);
+      if (!node) throw new Error(`The markdown gives a ${type.name} that the document cannot hold.`);
+      return node;
+    };
     this.closeNode = () => {
-      closeNode();
+      const element = this.close() as unknown as OpenElement;
       this.#active = Mark.none;
+      this.push(make(element.type, element.attrs, element.content, Mark.none));
       reopen();
+      return this;
+    };
+    this.addNode = (type: NodeType, attrs?: Attrs, content?: Node[]) => {
+      this.push(make(type, attrs, content ?? [], this.#active));
+      return this;
+    };
+    this.addText = (text: string) => {
+      if (!text) return this;
+      const top = this.top() as unknown as OpenElement | undefined;
+      if (!top) throw new Error('The markdown gives text outside the document.');
+      const last = top.content.at(-1);
+      if (last?.isText && Mark.sameSet(last.marks, this.#active))
+        top.content[top.content.length - 1] = this.schema.text(last.text! + text, last.marks);
+      else top.content.push(this.schema.text(text, this.#active));
       return this;
     };
   }
@@ -119,6 +144,32 @@ function moveEdgeWhiteSpace(node: TreeNode): void {
   node.children = children;
 }
 
+/**
+ * Joins text nodes that stand side by side (a soft break is written as a text of its own), so the writer
+ * escapes each run of text knowing its line ends, and renders each once: it renders every phrasing
+ * node a second time to learn the character that follows its neighbour.
+ */
+const isPlainTextNode = (node: TreeNode) => node.type === 'text' && Object.keys(node).length === 2;
+
+function joinAdjacentText(node: TreeNode): void {
+  const children = node.children;
+  if (!children) return;
+  let joined: TreeNode[] | undefined;
+  for (let i = 0; i < children.length; i++) {
+    const child = children[i]!;
+    const previous = joined?.at(-1) ?? children[i - 1];
+    if (previous && isPlainTextNode(child) && isPlainTextNode(previous)) {
+      joined ??= children.slice(0, i);
+      const last = joined.pop()!;
+      joined.push({ type: 'text', value: last.value! + child.value! });
+      continue;
+    }
+    joined?.push(child);
+    joinAdjacentText(child);
+  }
+  if (joined) node.children = joined;
+}
+
 type MarkdownRule = { runner: (state: SerializerState, node: Node | Mark, inner?: Node) => unknown };
 type WritableType = { spec: { toMarkdown: MarkdownRule & { match: (node: Node | Mark) => boolean } } };
 
@@ -139,6 +190,7 @@ export class PageSerializerState extends SerializerState {
   override toString = (remark: Parameters<SerializerState['toString']>[0]): string => {
     const tree = this.build() as TreeNode;
     moveEdgeWhiteSpace(tree);
+    joinAdjacentText(tree);
     return remark.stringify(tree as Root);
   };
 
@@ -234,10 +286,13 @@ export const freshTransformerState: MilkdownPlugin = (ctx) => async () => {
 
 /**
  * Parses markdown with the editor's syntax-tree transforms, then `prepare` on the tree, into a
- * document; throws when a syntax node has no rule.
+ * document; throws when a syntax node has no rule or gives a node the document cannot hold.
  */
-export function parseMarkdown(ctx: Ctx, text: string, prepare?: (tree: Root) => void): Node {
+export function parseMarkdown(ctx: Ctx, markdown: string, prepare?: (tree: Root) => void): Node {
   const remark = ctx.get(remarkCtx);
+  // Line ends are read as line feeds, as the content page reads them; a carriage return left in the
+  // text would stay inside paragraphs and code.
+  const text = markdown.includes('\r') ? markdown.replace(/\r\n?/g, '\n') : markdown;
   const tree = remark.runSync(remark.parse(text), text) as Root;
   prepare?.(tree);
   return new PageParserState(ctx.get(schemaCtx)).next(tree as MarkdownNode).toDoc();
@@ -316,14 +371,39 @@ type TextHandler = (node: { value: string }, parent: unknown, state: WriterState
  * "~~" of strikethrough there broke it on the content page. Only a run of three needs it.
  */
 const TILDE_FENCE: UnsafeRule = { atBreak: true, character: '~', after: '~~' };
+/**
+ * A "-" starting a line needs its escape only where it would start a list item, or make the line a rule
+ * or a heading underline (nothing but dashes and blanks): the delimiter row of a table without outer
+ * pipes ("--- | ---") stopped being one.
+ */
+const DASH_AT_LINE_START: UnsafeRule = {
+  atBreak: true,
+  character: '-',
+  after: '(?:[ \\t\\r\\n]|$|-[- \\t]*(?:[\\r\\n]|$))',
+};
+/**
+ * An "&" needs its escape only where it starts a character reference; the writer escaped it before any
+ * letter, and an address that the content page links from the text took the backslash in.
+ */
+const CHARACTER_REFERENCE_AFTER = '(?:#[0-9]{1,7};|#[xX][0-9a-fA-F]{1,6};|[A-Za-z][A-Za-z0-9]{0,31};)';
 const textUnsafe = new WeakMap<UnsafeRule[], UnsafeRule[]>();
+
+function forText(rule: UnsafeRule): UnsafeRule {
+  const plain = !rule.after && !rule.before && !rule.inConstruct;
+  if (rule.atBreak && rule.character === '~' && plain) return TILDE_FENCE;
+  if (rule.atBreak && rule.character === '-' && !rule.before && !rule.inConstruct) return DASH_AT_LINE_START;
+  if (rule.character === '&' && !rule.atBreak) {
+    // Not the writer's compiled pattern of the rule, which it keeps on the rule.
+    const { character, inConstruct, notInConstruct } = rule;
+    return { character, inConstruct, notInConstruct, after: CHARACTER_REFERENCE_AFTER };
+  }
+  return rule;
+}
 
 function unsafeForText(unsafe: UnsafeRule[]): UnsafeRule[] {
   let list = textUnsafe.get(unsafe);
   if (!list) {
-    list = unsafe.map((p) =>
-      p.atBreak && p.character === '~' && !p.after && !p.before && !p.inConstruct ? TILDE_FENCE : p,
-    );
+    list = unsafe.map(forText);
     textUnsafe.set(unsafe, list);
   }
   return list;
@@ -349,6 +429,22 @@ const escapedText: TextHandler = (node, _parent, state, info) =>
     ? node.value
     : writeEscaped(node.value, state, info);
 
+type BreakHandler = (node: { html?: boolean }, parent: unknown, state: WriterState, info: TextInfo) => string;
+
+/**
+ * Writes a hard break as a backslash and a line end, or as the "<br>" tag the content page also reads:
+ * where it was written so (inside a table row a line end splits the row), where a line end follows (a
+ * second one would end the paragraph) and where a line end cannot stand (a heading on one line, which
+ * the writer's own handler gave a blank instead).
+ */
+const writeBreak: BreakHandler = (node, _parent, state, info) => {
+  if (node.html || /^[\r\n]/.test(info.after ?? '')) return '<br>';
+  const lineEndUnsafe = state.unsafe.some(
+    (rule) => rule.character === '\n' && !rule.before && !rule.after && inScope(rule, state.stack),
+  );
+  return lineEndUnsafe ? '<br>' : '\\\n';
+};
+
 /**
  * Sets the markdown writer's options; call it in the editor's configuration, before it is created.
  * The core's text handler writes any text that ends in white space unescaped, so "<b>" or "1. " typed as text before a bold word came back as HTML or a list.
@@ -356,6 +452,11 @@ const escapedText: TextHandler = (node, _parent, state, info) =>
 export function configureMarkdownWriter(ctx: Ctx): void {
   ctx.update(remarkStringifyOptionsCtx, (prev: StringifyOptions) => ({
     ...prev,
-    handlers: { ...prev.handlers, text: escapedText as never },
+    handlers: {
+      ...prev.handlers,
+      text: escapedText as never,
+      break: writeBreak as never,
+      literalPipe: () => '\\|',
+    },
   }));
 }

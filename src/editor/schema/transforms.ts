@@ -1,6 +1,10 @@
 import { $remark } from '@milkdown/utils';
 import type { Html, Node as MdNode, Parent, Root, Text } from 'mdast';
 import remarkInlineLinks from 'remark-inline-links';
+import { remarkCharacterForms } from './character-forms';
+
+/** Reads escaped and encoded pipes as pipes of the text, and encoded line ends as blanks. */
+export const remarkCharacterFormsPlugin = $remark('remarkCharacterForms', () => remarkCharacterForms);
 
 /** Resolves reference-style links and images into inline ones and drops their definitions. */
 export const remarkInlineLinksPlugin = $remark('remarkInlineLinks', () => remarkInlineLinks);
@@ -16,18 +20,27 @@ const onlyHtml = (node: MdNode) =>
 /** A "<br>" tag in text, which the content page shows as a line break. */
 const BR_TAG = /^<br\s?\/?>$/;
 
+/** Parents of text, and whether a break may end them (at the end of a paragraph it shows nothing). */
+const TEXT_PARENTS = new Map([
+  ['paragraph', false],
+  ['heading', false],
+  ['emphasis', true],
+  ['strong', true],
+  ['link', true],
+]);
+
 function stripHtml(node: Parent): void {
   const kept: MdNode[] = [];
-  const inText = node.type === 'paragraph' || node.type === 'heading';
+  const breakMayEnd = TEXT_PARENTS.get(node.type);
   node.children.forEach((child, i) => {
     // At the end of the text a break shows nothing, and could not be written.
     if (
-      inText &&
+      breakMayEnd !== undefined &&
       child.type === 'html' &&
       BR_TAG.test((child as Html).value) &&
-      i < node.children.length - 1
+      (breakMayEnd || i < node.children.length - 1)
     ) {
-      kept.push({ type: 'break', position: child.position } as MdNode);
+      kept.push({ type: 'break', html: true, position: child.position } as MdNode);
       return;
     }
     if (onlyHtml(child)) return;
@@ -44,7 +57,10 @@ function stripHtml(node: Parent): void {
     if (after?.type === 'text' && (endsLine || !before)) after.value = after.value.replace(/^\n/, '');
     else if (endsLine && !after) before.value = before.value.slice(0, -1);
   });
-  node.children = kept as Parent['children'];
+  // Text emptied above goes too: empty text cannot stand in the document.
+  node.children = kept.filter(
+    (child) => child.type !== 'text' || (child as Text).value !== '',
+  ) as Parent['children'];
   for (const child of node.children as MdNode[]) if ('children' in child) stripHtml(child as Parent);
 }
 

@@ -55,11 +55,11 @@ function hostRoundTrip(markdown: string): string {
 
 const isHtml = (t: Token) => t.type === 'html_block' || t.type === 'html_inline';
 
-/** The text of inline tokens as a link carries it in the editor: no inline code, image alt texts. */
+/** The text of inline tokens as a link carries it in the editor: its text, inline code and math, image alt texts. */
 function tokensText(tokens: Token[]): string {
   return tokens
     .map((t) => {
-      if (t.type === 'text' || t.type === 'math_inline' || t.type === 'math_inline_block') return t.content;
+      if (['text', 'code_inline', 'math_inline', 'math_inline_block'].includes(t.type)) return t.content;
       if (t.type === 'softbreak' || t.type === 'hardbreak') return '\n';
       if (t.type === 'image') return tokensText(t.children ?? []);
       return '';
@@ -152,9 +152,8 @@ function canonicalInline(container: Element): void {
   const list = items(container, new Map(), []);
   for (const item of list) {
     const marks = new Map(item.marks);
-    // Inline code holds no other mark, and a link none but itself.
-    if (marks.has('CODE')) for (const tag of ['EM', 'STRONG', 'A']) marks.delete(tag);
-    if (marks.has('A')) for (const tag of ['EM', 'STRONG']) marks.delete(tag);
+    // Neither inline code nor a link holds emphasis or strong text.
+    if (marks.has('CODE') || marks.has('A')) for (const tag of ['EM', 'STRONG']) marks.delete(tag);
     item.marks = marks;
   }
   const key = (item?: Item) => (item ? JSON.stringify([...item.marks].sort()) : '');
@@ -222,7 +221,7 @@ const READER_NORMALISATIONS: Array<[reason: string, apply: (body: HTMLElement) =
     () => {},
   ],
   [
-    'inserting gives a link without a title its text (less inline code, which leaves the link, and one leading "@") as title, and an image its alt text: the original is rendered with that rule applied',
+    'inserting gives a link without a title its text (less one leading "@") as title, and an image its alt text: the original is rendered with that rule applied',
     () => {},
   ],
   [
@@ -240,13 +239,24 @@ const READER_NORMALISATIONS: Array<[reason: string, apply: (body: HTMLElement) =
     },
   ],
   [
+    'a run of white space inside a text shows as one blank: a line end written as a character reference is white space to the reader, and the editor holds it as a blank',
+    (body) => {
+      const walker = readerDocument.createTreeWalker(body, NodeFilter.SHOW_TEXT);
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+        if (node.parentElement?.closest('pre, code, annotation')) continue;
+        const text = node.textContent!;
+        if (/\S\s{2,}\S|\S\n\S/.test(text)) node.textContent = text.replace(/(?<=\S)\s+(?=\S)/g, ' ');
+      }
+    },
+  ],
+  [
     'ordered lists are written numbered from 1',
     (body) => {
       for (const ol of body.querySelectorAll('ol')) ol.removeAttribute('start');
     },
   ],
   [
-    'inline formatting is compared as marks on characters: a link holds no other mark and inline code none (the code leaves the link), a mark does not nest in itself, and white space at the edge of a mark moves outside it (no delimiter closes after a blank)',
+    'inline formatting is compared as marks on characters: emphasis and strong text inside a link or inline code show as plain link or code text, a mark does not nest in itself, and white space at the edge of a mark moves outside it (no delimiter closes after a blank)',
     canonicalInline,
   ],
   [
@@ -285,9 +295,7 @@ export function expectSameForReaders(markdown: string): string {
 export const SHOWN_OTHERWISE: Record<string, string> = {
   484: 'a link without text shows its address as text; this address starts with "." and so links nowhere',
   'KaTeX/KaTeX/docs/supported.md':
-    'the editor has no tables and reads a table as one paragraph, so code spans pair across cells (around raw HTML holding backquotes) where the content page pairs them within a cell',
-  'rust-lang/book/src/appendix-02-operators.md':
-    'the editor has no tables: a "|" written as "&vert;" inside a cell comes back as "|", which splits the cell',
+    'the editor reads a table written as text as one paragraph, so a code span may pair backquotes of two cells (here around raw HTML holding a backquote), where the content page reads each cell alone',
   'd2l-ai/d2l-en/chapter_attention-mechanisms-and-transformers/attention-scoring-functions.md':
     'an image alt text holding math: the content page leaves the formula out of the alt text, the editor keeps its TeX as text',
 };

@@ -64,7 +64,7 @@ export const OWN_DOCS: RoundTripCase[] = [
   {
     name: 'a link with strong text and code',
     markdown: '[**Docs** for `init`](https://d.example/)\n',
-    written: '[Docs for](https://d.example/ "Docs for") `init`\n',
+    written: '[Docs for `init`](https://d.example/ "Docs for init")\n',
   },
   {
     name: 'nested lists',
@@ -86,7 +86,8 @@ export const OWN_DOCS: RoundTripCase[] = [
   {
     name: 'hard breaks',
     markdown: 'line one\\\nline two  \nline three<br>line four<br/>five<br />six<br>\n\n<br>seven\n',
-    written: 'line one\\\nline two\\\nline three\\\nline four\\\nfive\\\nsix\n\n\\\nseven\n',
+    // A break written as a tag stays one; a break ending a paragraph shows nothing and goes.
+    written: 'line one\\\nline two\\\nline three<br>line four<br>five<br>six\n\n<br>seven\n',
   },
   {
     name: 'quote with everything',
