@@ -2,11 +2,12 @@ import { createRequire } from 'node:module';
 import { remarkCtx, remarkStringifyOptionsCtx } from '@milkdown/core';
 import { MarkType, type Node, Schema } from '@milkdown/prose/model';
 import { SerializerState } from '@milkdown/transformer';
+import type { List, Paragraph, Root } from 'mdast';
 import { toMarkdown } from 'mdast-util-to-markdown';
 import { describe, expect, it } from 'vitest';
 import { readCorpus } from '../../tests/corpora';
 import { useTestEditor } from '../../tests/support/editor/test-editor';
-import { blockCachedSerializer, PageSerializerState, writeEscaped } from './transformer';
+import { blockCachedSerializer, PageSerializerState, parseMarkdown, writeEscaped } from './transformer';
 
 describe('block-cached writer', () => {
   const { t, b } = useTestEditor();
@@ -150,5 +151,33 @@ describe('page writer state', () => {
       const rule = (type.spec as { toMarkdown: { match: (n: unknown) => boolean } }).toMarkdown;
       for (const sample of samples) expect(rule.match(sample)).toBe(sample.type === type);
     }
+  });
+});
+
+describe('page parser state', () => {
+  const { t, b } = useTestEditor();
+
+  it('fails the parse when the markdown gives a node the document cannot hold, instead of dropping it', () => {
+    // A list item inside a paragraph: the framework's state logged the failure and lost the paragraph.
+    const strayItem = (tree: Root) => {
+      const [paragraph, list] = tree.children as [Paragraph, List];
+      paragraph.children.push(...(list.children as never[]));
+      tree.children.pop();
+    };
+    expect(() => parseMarkdown(t.ctx, 'a\n\n- item\n', strayItem)).toThrow(/cannot hold/);
+  });
+
+  it('passes over empty text without losing the text before it', () => {
+    const emptyAfterStrong = (tree: Root) => {
+      (tree.children[0] as Paragraph).children.push({ type: 'text', value: '' });
+    };
+    const doc = parseMarkdown(t.ctx, '**Back to top**\n', emptyAfterStrong);
+    expect(doc.toJSON()).toEqual(b.doc(b.p(b.strong('Back to top'))).toJSON());
+  });
+
+  it('reads line ends of every kind as line feeds', () => {
+    expect(t.parse('a\r\nb\rc\n\n```\nx\r\ny\r\n```\r\n').toJSON()).toEqual(
+      b.doc(b.p('a\nb\nc'), b.fence('', 'x\ny')).toJSON(),
+    );
   });
 });

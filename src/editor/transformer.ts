@@ -420,14 +420,37 @@ export function writeEscaped(value: string, state: WriterState, info: TextInfo):
   }
 }
 
+/** The characters that keep a "$" beside them from opening or closing math on the content page. */
+const BEFORE_MATH_BLOCKS = /(?:[A-Za-z0-9]|\\[\\$_])$/;
+const AFTER_MATH_BLOCKS = /^[A-Za-z0-9]/;
+
+const reference = (character: string) => `&#${character.codePointAt(0)};`;
+
+/**
+ * Text beside inline math: a letter or digit right after the closing "$", or a letter, digit, "_",
+ * backslash or "$" right before the opening one, would keep the content page from reading the formula
+ * as math; such a character is written as a character reference, which it reads as the same character.
+ */
+function besideMath(written: string, info: TextInfo): string {
+  let text = written;
+  if (info.after === '$') {
+    const blocking = BEFORE_MATH_BLOCKS.exec(text)?.[0];
+    if (blocking) text = text.slice(0, -blocking.length) + reference(blocking.at(-1)!);
+  }
+  if (info.before === '$' && AFTER_MATH_BLOCKS.test(text)) text = reference(text[0]!) + text.slice(1);
+  return text;
+}
+
 /**
  * Writes text with the writer's escaping in every case, so no text can turn into markup. Text that the
  * escaping would leave alone is written as it is, without running every rule over it.
  */
-const escapedText: TextHandler = (node, _parent, state, info) =>
-  isPlainText(node.value, unsafeForText(state.unsafe), state.stack, info)
+const escapedText: TextHandler = (node, _parent, state, info) => {
+  const written = isPlainText(node.value, unsafeForText(state.unsafe), state.stack, info)
     ? node.value
     : writeEscaped(node.value, state, info);
+  return info.before === '$' || info.after === '$' ? besideMath(written, info) : written;
+};
 
 type BreakHandler = (node: { html?: boolean }, parent: unknown, state: WriterState, info: TextInfo) => string;
 

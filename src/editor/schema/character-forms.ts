@@ -1,7 +1,7 @@
-// How the syntax tree keeps characters whose written form the content page reads differently from the
-// bare character: a pipe written escaped or as a character reference, which a table row written as
-// text holds inside a cell (bare, it would end the cell), and a line end written as a character
-// reference, which is white space to the reader, not a line break.
+// How the syntax tree keeps what the content page reads otherwise than plain CommonMark does: a pipe
+// written escaped or as a character reference, which a table row written as text holds inside a cell
+// (bare, it would end the cell); a line end written as a character reference, which is white space to the
+// reader, not a line break; and an image's alt text, which leaves out inline code and math.
 import type { Token } from 'micromark-util-types';
 
 /** The syntax-tree node of a pipe written "\|" or as a character reference. */
@@ -12,7 +12,9 @@ type TreeNode = { type: string; value?: string; children?: TreeNode[] };
 /** The part of the syntax-tree builder's context that these handlers use. */
 type CompileContext = {
   stack: TreeNode[];
+  data: { inReference?: boolean };
   sliceSerialize(token: Token): string;
+  resume(): string;
 };
 type Handle = (this: CompileContext, token: Token) => void;
 
@@ -70,14 +72,50 @@ const exitReference: Handle = function (token) {
   else text.value += ' ';
 };
 
+/**
+ * An image's alt text as the content page gives it: the text of its description, without inline code
+ * and math, which it leaves out; a line break is a line end.
+ */
+function altText(node: TreeNode): string {
+  switch (node.type) {
+    case 'text':
+    case 'html':
+    case 'literalPipe':
+      return node.value ?? '';
+    case 'inlineCode':
+    case 'inlineMath':
+      return '';
+    case 'break':
+      return '\n';
+    case 'image':
+      return (node as { alt?: string }).alt ?? '';
+    default:
+      return (node.children ?? []).map(altText).join('');
+  }
+}
+
+// As the builder ends a label: a link takes the label's content as its text, an image its alt text.
+const exitLabel: Handle = function () {
+  const fragment = this.stack.at(-1)!;
+  this.resume();
+  const node = this.stack.at(-1) as TreeNode & { alt?: string };
+  this.data.inReference = true;
+  if (node.type === 'link') node.children = fragment.children;
+  else node.alt = altText(fragment);
+};
+
 type FromMarkdownExtension = { exit: Record<string, Handle> };
 type ProcessorData = { fromMarkdownExtensions?: unknown[] };
 
-/** Reads escaped and encoded pipes as pipes of the text, and encoded line ends as blanks. */
+/** Reads escaped and encoded pipes as pipes of the text, encoded line ends as blanks, alt texts as shown. */
 export function remarkCharacterForms(this: { data(): ProcessorData }): void {
   const data = this.data();
   const extension: FromMarkdownExtension = {
-    exit: { characterEscapeValue: exitEscapeValue, characterReference: exitReference },
+    exit: {
+      characterEscapeValue: exitEscapeValue,
+      characterReference: exitReference,
+      label: exitLabel,
+    },
   };
   data.fromMarkdownExtensions = [...(data.fromMarkdownExtensions ?? []), extension];
 }

@@ -141,25 +141,24 @@ export const literalPipeSchema = (options: Options = {}) =>
     };
   });
 
-const isBreak = (node: ProseNode) => node.type.name === 'softbreak' || node.type.name === 'hardbreak';
-
 /**
  * The inline content of a paragraph or heading as markdown can hold it: a line end at the start or end of
- * a paragraph (left by Enter beside a line end, or by deleting a line's text) cannot be written, and a
- * break at the end shows nothing, so both go; a line end right after another is written as a "<br>"
- * break, since an empty line would end the paragraph.
+ * a paragraph (left by Enter beside a line end, or by deleting a line's text) cannot be written, so it
+ * goes; a line end right after another is written as a "<br>" break, since an empty line would end the
+ * paragraph.
  */
 export function writtenLines(content: Fragment): Fragment {
   let start = 0;
   let end = content.childCount;
-  while (start < end && content.child(start).type.name === 'softbreak') start++;
-  while (end > start && isBreak(content.child(end - 1))) end--;
+  const isSoftbreak = (node: ProseNode) => node.type.name === 'softbreak';
+  while (start < end && isSoftbreak(content.child(start))) start++;
+  while (end > start && isSoftbreak(content.child(end - 1))) end--;
   let changed = start > 0 || end < content.childCount;
   const kept: ProseNode[] = [];
   for (let i = start; i < end; i++) {
     const node = content.child(i);
     const previous = kept.at(-1);
-    if (node.type.name === 'softbreak' && previous && previous.type.name === 'softbreak') {
+    if (isSoftbreak(node) && previous && isSoftbreak(previous)) {
       const hardbreak = node.type.schema.nodes.hardbreak!;
       kept.push(hardbreak.create({ html: true }, null, node.marks));
       changed = true;

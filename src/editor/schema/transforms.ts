@@ -20,26 +20,14 @@ const onlyHtml = (node: MdNode) =>
 /** A "<br>" tag in text, which the content page shows as a line break. */
 const BR_TAG = /^<br\s?\/?>$/;
 
-/** Parents of text, and whether a break may end them (at the end of a paragraph it shows nothing). */
-const TEXT_PARENTS = new Map([
-  ['paragraph', false],
-  ['heading', false],
-  ['emphasis', true],
-  ['strong', true],
-  ['link', true],
-]);
+/** The syntax nodes that hold text, where a "<br>" is a line break. */
+const TEXT_PARENTS = new Set(['paragraph', 'heading', 'emphasis', 'strong', 'link']);
 
 function stripHtml(node: Parent): void {
   const kept: MdNode[] = [];
-  const breakMayEnd = TEXT_PARENTS.get(node.type);
+  const inText = TEXT_PARENTS.has(node.type);
   node.children.forEach((child, i) => {
-    // At the end of the text a break shows nothing, and could not be written.
-    if (
-      breakMayEnd !== undefined &&
-      child.type === 'html' &&
-      BR_TAG.test((child as Html).value) &&
-      (breakMayEnd || i < node.children.length - 1)
-    ) {
+    if (inText && child.type === 'html' && BR_TAG.test((child as Html).value)) {
       kept.push({ type: 'break', html: true, position: child.position } as MdNode);
       return;
     }

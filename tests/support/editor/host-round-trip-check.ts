@@ -55,13 +55,17 @@ function hostRoundTrip(markdown: string): string {
 
 const isHtml = (t: Token) => t.type === 'html_block' || t.type === 'html_inline';
 
-/** The text of inline tokens as a link carries it in the editor: its text, inline code and math, image alt texts. */
-function tokensText(tokens: Token[]): string {
+/**
+ * The text of inline tokens as a link carries it in the editor: its text, inline code and math, image alt
+ * texts; an alt text is only the text (as the content page renders it).
+ */
+function tokensText(tokens: Token[], alt = false): string {
+  const kept = alt ? ['text'] : ['text', 'code_inline', 'math_inline', 'math_inline_block'];
   return tokens
     .map((t) => {
-      if (['text', 'code_inline', 'math_inline', 'math_inline_block'].includes(t.type)) return t.content;
+      if (kept.includes(t.type)) return t.content;
       if (t.type === 'softbreak' || t.type === 'hardbreak') return '\n';
-      if (t.type === 'image') return tokensText(t.children ?? []);
+      if (t.type === 'image') return tokensText(t.children ?? [], true);
       return '';
     })
     .join('');
@@ -71,10 +75,11 @@ function tokensText(tokens: Token[]): string {
 function titleLinks(tokens: Token[]): void {
   tokens.forEach((t, i) => {
     if (t.type === 'image' && !t.attrGet('title')) {
-      const alt = tokensText(t.children ?? []);
+      const alt = tokensText(t.children ?? [], true);
       if (alt) t.attrSet('title', alt);
     }
-    if (t.type !== 'link_open' || t.attrGet('title')) return;
+    // An address the content page links from the text is text in the editor.
+    if (t.type !== 'link_open' || t.attrGet('title') || t.markup === 'linkify') return;
     let depth = 0;
     let end = i + 1;
     for (; end < tokens.length; end++) {
@@ -84,9 +89,14 @@ function titleLinks(tokens: Token[]): void {
     const text = tokensText(tokens.slice(i + 1, end))
       .trim()
       .replace(/^@/, '');
-    if (text) t.attrSet('title', text);
+    // A title equal to the address is not written.
+    if (text && replaceLink(text) !== t.attrGet('href')) t.attrSet('title', text);
   });
 }
+/** The content page's rewriting of link addresses, which the addresses in its tokens have been through. */
+const replaceLink = (address: string) =>
+  (markdownRenderer.options as unknown as { replaceLink: (address: string) => string }).replaceLink(address);
+
 const isBreak = (t?: Token) => t?.type === 'softbreak';
 
 /** Raw HTML left out, indented code as a fence without language (see `READER_NORMALISATIONS`). */
@@ -107,17 +117,34 @@ function asTheEditorKeepsIt(tokens: Token[]): Token[] {
   return kept;
 }
 
-/** The content page's HTML of a text, as far as the editor keeps it. */
-function contentHtml(markdown: string): string {
+/** The content page's rule "center-image", run again once raw HTML has left a paragraph. */
+function centreLoneImages(tokens: Token[]): void {
+  tokens.forEach((t, i) => {
+    const before = tokens[i - 1];
+    if (before?.type !== 'paragraph_open' || t.type !== 'inline') return;
+    if (t.children?.length === 1 && t.children[0]!.type === 'image' && !before.attrGet('align'))
+      before.attrSet('align', 'center');
+  });
+}
+
+/** The content page's HTML of the original text, as far as the editor keeps it (see `READER_NORMALISATIONS`). */
+function originalHtml(markdown: string): string {
   resetID();
   markdownRenderer.set({ html: true });
   try {
     const env = {};
     const tokens = asTheEditorKeepsIt(markdownRenderer.parse(markdown, env));
+    centreLoneImages(tokens);
     return markdownRenderer.renderer.render(tokens, markdownRenderer.options, env);
   } finally {
     markdownRenderer.set({ html: false });
   }
+}
+
+/** The content page's HTML of the text the editor wrote: what its readers see. */
+function writtenHtml(markdown: string): string {
+  resetID();
+  return markdownRenderer.render(markdown);
 }
 
 const MARK_TAGS = new Set(['EM', 'STRONG', 'A', 'CODE']);
@@ -204,14 +231,14 @@ function canonicalInline(container: Element): void {
  */
 const READER_NORMALISATIONS: Array<[reason: string, apply: (body: HTMLElement) => void]> = [
   [
-    'a link without text shows its address as its text, and goes when it has no address either',
+    'a link with neither text nor address shows nothing, and the editor drops it',
     (body) => {
       for (const a of body.querySelectorAll('a'))
         if (a.childNodes.length === 0 && !a.getAttribute('href')) a.remove();
     },
   ],
   [
-    'raw HTML is dropped by the editor: the original is rendered with its raw HTML left out, a line that held only HTML goes, and so does a paragraph left empty',
+    'raw HTML, which the content page shows as text, is dropped by the editor with the words inside an HTML block: the original is read with raw HTML recognised and rendered without it (a line that held only HTML goes, an image left alone in its paragraph is centred), and a paragraph left empty goes',
     (body) => {
       for (const p of body.querySelectorAll('p')) if (p.childNodes.length === 0) p.remove();
     },
@@ -223,20 +250,6 @@ const READER_NORMALISATIONS: Array<[reason: string, apply: (body: HTMLElement) =
   [
     'inserting gives a link without a title its text (less one leading "@") as title, and an image its alt text: the original is rendered with that rule applied',
     () => {},
-  ],
-  [
-    'a "<br>" in text comes back as a hard break, after which the content page puts a line break in its HTML (collapsed away on screen); a "<br>" ending a paragraph shows nothing and goes',
-    (body) => {
-      for (const br of body.querySelectorAll('br')) {
-        const next = br.nextSibling;
-        if (next?.nodeType === 3) next.textContent = next.textContent!.replace(/^\n/, '');
-        if (
-          !br.nextSibling ||
-          (br.nextSibling.nodeType === 3 && br.nextSibling.textContent === '' && !br.nextSibling.nextSibling)
-        )
-          br.remove();
-      }
-    },
   ],
   [
     'a run of white space inside a text shows as one blank: a line end written as a character reference is white space to the reader, and the editor holds it as a blank',
@@ -272,10 +285,10 @@ const READER_NORMALISATIONS: Array<[reason: string, apply: (body: HTMLElement) =
 // are never taken off, so a document per case makes the suite slower with every case.
 const readerDocument = document.implementation.createHTMLDocument('');
 
-/** The content page's HTML of a text, with the normalisations applied. */
-function readerView(markdown: string): string {
+/** HTML of the content page with the normalisations applied. */
+function readerView(html: string): string {
   const body = readerDocument.body;
-  body.innerHTML = contentHtml(markdown);
+  body.innerHTML = html;
   for (const [, apply] of READER_NORMALISATIONS) apply(body);
   return body.innerHTML.replace(/\n+/g, '\n').trim();
 }
@@ -283,7 +296,7 @@ function readerView(markdown: string): string {
 /** Checks that the host's round trip shows readers the same, and that writing again changes nothing. */
 export function expectSameForReaders(markdown: string): string {
   const written = hostRoundTrip(markdown);
-  expect(readerView(written)).toBe(readerView(markdown));
+  expect(readerView(writtenHtml(written))).toBe(readerView(originalHtml(markdown)));
   expect(hostRoundTrip(written)).toBe(written);
   return written;
 }
@@ -296,8 +309,6 @@ export const SHOWN_OTHERWISE: Record<string, string> = {
   484: 'a link without text shows its address as text; this address starts with "." and so links nowhere',
   'KaTeX/KaTeX/docs/supported.md':
     'the editor reads a table written as text as one paragraph, so a code span may pair backquotes of two cells (here around raw HTML holding a backquote), where the content page reads each cell alone',
-  'd2l-ai/d2l-en/chapter_attention-mechanisms-and-transformers/attention-scoring-functions.md':
-    'an image alt text holding math: the content page leaves the formula out of the alt text, the editor keeps its TeX as text',
 };
 
 /** The key of a corpus document in `SHOWN_OTHERWISE`: its repository and path. */

@@ -86,8 +86,8 @@ export const OWN_DOCS: RoundTripCase[] = [
   {
     name: 'hard breaks',
     markdown: 'line one\\\nline two  \nline three<br>line four<br/>five<br />six<br>\n\n<br>seven\n',
-    // A break written as a tag stays one; a break ending a paragraph shows nothing and goes.
-    written: 'line one\\\nline two\\\nline three<br>line four<br>five<br>six\n\n<br>seven\n',
+    // A break written as a tag stays one.
+    written: 'line one\\\nline two\\\nline three<br>line four<br>five<br>six<br>\n\n<br>seven\n',
   },
   {
     name: 'quote with everything',
@@ -206,3 +206,40 @@ export const MATH_ROWS: MathRow[] = [
     written: '$$\na\n\nb\n$$\n\n$$\n\\int_0^1 x^2 \\, dx\n$$\n',
   },
 ];
+
+/**
+ * Marked text beside raw HTML on its own line, at a line's end, in a quote and in a list: every mark,
+ * every kind of inline HTML, every place. Raw HTML goes; no text may go with it.
+ */
+export function textBesideHtml(): string[] {
+  const marked = [
+    '**Back to top**',
+    '*Note*',
+    '[Back](#index)',
+    '`code`',
+    '$x$',
+    '![pic](a.png)',
+    'plain words',
+    '**a** and *b*',
+  ];
+  const html = [
+    '<br>',
+    '<br/>',
+    '<img src="a.png">',
+    '<span>',
+    '</div>',
+    '<a href="#b">',
+    '<!-- c -->',
+    '<sup>1</sup>',
+  ];
+  const places: ((text: string, tag: string) => string)[] = [
+    (text, tag) => `${text}\n${tag}`,
+    (text, tag) => `${tag}\n${text}`,
+    (text, tag) => `${text}${tag}`,
+    (text, tag) => `${text}\n${tag}\nafter`,
+    (text, tag) => `before\n${text} ${tag}\n${text}`,
+    (text, tag) => `> ${text}\n> ${tag}`,
+    (text, tag) => `- ${text}\n  ${tag}`,
+  ];
+  return marked.flatMap((text) => html.flatMap((tag) => places.map((place) => place(text, tag))));
+}
