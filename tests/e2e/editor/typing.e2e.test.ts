@@ -298,12 +298,83 @@ describe('keys in multi-line paragraphs and tables written as text change only w
   it('shows a soft line break as a line break while editing, and keeps it through typing', async () => {
     await host.request('setDefault', { markdown: LINES });
     const lines = () =>
-      host.page.$eval('.editor-root .editor p', (p) => (p as HTMLElement).innerText.split('\n'));
+      host.page.$eval('.editor-root .editor p', (p) =>
+        // biome-ignore lint/performance/useDomNodeTextContent: the text as laid out, line breaks and all
+        (p as HTMLElement).innerText.split('\n'),
+      );
     expect(await lines()).toEqual(['line one', 'line two', 'line three']);
     await host.select('line two', { caretAt: 8 });
     await act({ type: 'XYZ' });
     await act({ press: 'Backspace' });
     expect(await lines()).toEqual(['line one', 'line twoXY', 'line three']);
     expect(await host.markdown()).toBe('line one\nline twoXY\nline three\n');
+  });
+});
+
+type MathCase = Case & {
+  /** The formulas the editor shows afterwards, and shows again once the written text is loaded. */ shown: string[];
+};
+
+const MATH_CASES: MathCase[] = [
+  {
+    name: 'a formula typed between blanks',
+    markdown: 'Note:',
+    in: 'Note:',
+    at: 5,
+    action: { type: ' a $x^2$ b' },
+    written: 'Note: a $x^2$ b\n',
+    shown: ['x^2'],
+  },
+  {
+    name: 'prices typed stay text',
+    markdown: 'Note:',
+    in: 'Note:',
+    at: 5,
+    action: { type: ' I paid $5 and $10' },
+    written: 'Note: I paid \\$5 and \\$10\n',
+    shown: [],
+  },
+  {
+    name: 'dollars typed after a word stay text',
+    markdown: 'Note:',
+    in: 'Note:',
+    at: 5,
+    action: { type: ' ab$x$ cd' },
+    written: 'Note: ab\\$x\\$ cd\n',
+    shown: [],
+  },
+  {
+    name: 'Backspace that joins a formula to a word',
+    markdown: 'ab $x$ cd',
+    in: 'ab ',
+    at: 3,
+    action: { press: 'Backspace' },
+    written: 'a&#98;$x$ cd\n',
+    shown: ['x'],
+  },
+  {
+    name: 'a letter typed right after a formula',
+    markdown: 'a $x$ b',
+    in: ' b',
+    at: 0,
+    action: { type: 's' },
+    written: 'a $x$&#115; b\n',
+    shown: ['x'],
+  },
+];
+
+describe('what shows as a formula reads back as one, and what shows as text stays text', () => {
+  const formulas = () =>
+    host.page.$$eval('.editor-root .editor math-inline', (els) => els.map((el) => el.textContent));
+
+  it.each(MATH_CASES)('$name', async ({ markdown, in: text, at, action, written, shown }) => {
+    await host.request('setDefault', { markdown });
+    await host.select(text, { caretAt: at });
+    await act(action);
+    expect(await formulas()).toEqual(shown);
+    expect(await host.markdown()).toBe(written);
+    await host.request('setDefault', { markdown: written });
+    expect(await formulas()).toEqual(shown);
+    expect(await host.markdown()).toBe(written);
   });
 });

@@ -197,6 +197,23 @@ export const MATH_ROWS: MathRow[] = [
     written: 'It costs \\$5 and \\$10, or between \\$5 and \\$10 per month.\n',
   },
   {
+    name: 'a formula beside words, written with the neighbouring letters as character references',
+    markdown: 'ab&#99;$x$&#100;e, a&#92;$y$ and 5&#36;$z$\n',
+    formulas: [
+      ['inline', 'x'],
+      ['inline', 'y'],
+      ['inline', 'z'],
+    ],
+    // Bare, a letter, digit, backslash or dollar beside a "$" keeps the content page from reading math.
+    written: 'ab&#99;$x$&#100;e, a&#92;$y$ and 5&#36;$z$\n',
+  },
+  {
+    name: 'a formula that dropped raw HTML leaves beside a digit',
+    markdown: 'Note $x$<sup>1</sup> here\n',
+    formulas: [['inline', 'x']],
+    written: 'Note $x$&#49; here\n',
+  },
+  {
     name: 'a block with a blank line inside and a standard block after',
     markdown: '$$\na\n\nb\n$$\n\n$$\n\\int_0^1 x^2 \\, dx\n$$\n',
     formulas: [
