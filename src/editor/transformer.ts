@@ -21,6 +21,7 @@ import { type MarkdownNode, ParserState, SerializerState } from '@milkdown/trans
 import type { Root } from 'mdast';
 import type { Options as StringifyOptions } from 'remark-stringify';
 import { inScope, isPlainText, type TextInfo, type UnsafeRule } from './plain-text';
+import { bareUrlsIn, withSource } from './schema/bare-urls';
 
 type ReadableType = {
   spec: {
@@ -293,7 +294,10 @@ export function parseMarkdown(ctx: Ctx, markdown: string, prepare?: (tree: Root)
   // Line ends are read as line feeds, as the content page reads them; a carriage return left in the
   // text would stay inside paragraphs and code.
   const text = markdown.includes('\r') ? markdown.replace(/\r\n?/g, '\n') : markdown;
-  const tree = remark.runSync(remark.parse(text), text) as Root;
+  const tree = remark.runSync(
+    withSource(text, () => remark.parse(text)),
+    text,
+  ) as Root;
   prepare?.(tree);
   return new PageParserState(ctx.get(schemaCtx)).next(tree as MarkdownNode).toDoc();
 }
@@ -441,14 +445,54 @@ function besideMath(written: string, info: TextInfo): string {
   return text;
 }
 
+/** Text with the writer's escaping, without running every rule over text they would leave as it is. */
+const escaped = (value: string, state: WriterState, info: TextInfo) =>
+  isPlainText(value, unsafeForText(state.unsafe), state.stack, info)
+    ? value
+    : writeEscaped(value, state, info);
+
+/**
+ * Text holding addresses that the content page links from the text: each is written as it is, for an
+ * escape inside it would go into the link; where the text after it begins with an escape, which the
+ * link would take in as well, the address is written in angle brackets, which the content page links
+ * the same.
+ */
+function withBareUrls(
+  value: string,
+  urls: Array<[number, number]>,
+  state: WriterState,
+  info: TextInfo,
+): string {
+  let written = '';
+  let at = 0;
+  const rest = (from: number, to: number) =>
+    escaped(value.slice(from, to), state, {
+      before: from === 0 ? info.before : value[from - 1],
+      after: to === value.length ? info.after : value[to],
+    });
+  for (const [start, end] of urls) {
+    if (start > at) written += rest(at, start);
+    const url = value.slice(start, end);
+    const next = urls.find(([s]) => s >= end)?.[0] ?? value.length;
+    const after = end < next ? rest(end, next) : '';
+    written += after.startsWith('\\') ? `<${url}>` : url;
+    written += after;
+    at = next;
+  }
+  if (at < value.length) written += rest(at, value.length);
+  return written;
+}
+
 /**
  * Writes text with the writer's escaping in every case, so no text can turn into markup. Text that the
  * escaping would leave alone is written as it is, without running every rule over it.
  */
 const escapedText: TextHandler = (node, _parent, state, info) => {
-  const written = isPlainText(node.value, unsafeForText(state.unsafe), state.stack, info)
-    ? node.value
-    : writeEscaped(node.value, state, info);
+  // A link's text is read as markup on the content page, never as addresses.
+  const urls = state.stack.includes('label') ? [] : bareUrlsIn(node.value, info.before ?? '');
+  const written = urls.length
+    ? withBareUrls(node.value, urls, state, info)
+    : escaped(node.value, state, info);
   return info.before === '$' || info.after === '$' ? besideMath(written, info) : written;
 };
 

@@ -28,7 +28,12 @@ import {
 } from './nodes';
 import { RULE_RANK, ranked } from './rule-order';
 import { commandPlugin, type TypeOptions, themeOf } from './shared';
-import { remarkCharacterFormsPlugin, remarkInlineLinksPlugin, removeHtmlNodes } from './transforms';
+import {
+  remarkBareUrlsPlugin,
+  remarkCharacterFormsPlugin,
+  remarkInlineLinksPlugin,
+  removeHtmlNodes,
+} from './transforms';
 
 /** Key bindings of the types are tried before the framework's standard ones. */
 const TYPE_KEY_PRIORITY = 100;
@@ -242,6 +247,7 @@ export const link = (options: TypeOptions = {}): MilkdownPlugin[] => [
 
 /** The syntax-tree transforms run on every parsed tree. */
 export const commonmarkPlugins: MilkdownPlugin[] = [
+  remarkBareUrlsPlugin,
   remarkCharacterFormsPlugin,
   remarkInlineLinksPlugin,
   removeHtmlNodes,

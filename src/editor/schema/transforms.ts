@@ -1,10 +1,24 @@
 import { $remark } from '@milkdown/utils';
 import type { Html, Node as MdNode, Parent, Root, Text } from 'mdast';
 import remarkInlineLinks from 'remark-inline-links';
+import { bareUrlFromMarkdown, bareUrlSyntax } from './bare-urls';
 import { remarkCharacterForms } from './character-forms';
 
 /** Reads escaped and encoded pipes as pipes of the text, and encoded line ends as blanks. */
 export const remarkCharacterFormsPlugin = $remark('remarkCharacterForms', () => remarkCharacterForms);
+
+type ProcessorData = { micromarkExtensions?: unknown[]; fromMarkdownExtensions?: unknown[] };
+
+/** Reads addresses the content page links from the text as text, without markup inside them. */
+export const remarkBareUrlsPlugin = $remark(
+  'remarkBareUrls',
+  () =>
+    function (this: { data(): ProcessorData }) {
+      const data = this.data();
+      data.micromarkExtensions = [...(data.micromarkExtensions ?? []), bareUrlSyntax];
+      data.fromMarkdownExtensions = [...(data.fromMarkdownExtensions ?? []), bareUrlFromMarkdown];
+    },
+);
 
 /** Resolves reference-style links and images into inline ones and drops their definitions. */
 export const remarkInlineLinksPlugin = $remark('remarkInlineLinks', () => remarkInlineLinks);

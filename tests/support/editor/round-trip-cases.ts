@@ -95,6 +95,54 @@ export const OWN_DOCS: RoundTripCase[] = [
     written: '> ## Title\n>\n> Text with *em*, `code` and a [link](https://l.example "L").\n>\n> * item\n',
   },
   {
+    name: 'marked text before a line of inline HTML',
+    markdown: '**Back to top**\n<br>\n\n[Back](#index)\n<br>\n\n**Note**\n<img src="a.png">\n',
+    // The "<br>" after a line end shows an empty line and stays; the picture's tag goes with its line.
+    written: '**Back to top**\n<br>\n\n[Back](#index "Back")\n<br>\n\n**Note**\n',
+  },
+  {
+    name: 'links around inline code',
+    markdown: 'See [`ref()`](https://vuejs.org/api/ref) here, and [the `x` option](https://x.example/o).\n',
+    written:
+      'See [`ref()`](https://vuejs.org/api/ref "ref()") here, and [the `x` option](https://x.example/o "the x option").\n',
+  },
+  {
+    name: 'line ends of every kind',
+    markdown: 'one\r\ntwo\rthree\r\n\r\n```\r\ncode\r\nmore\r\n```\r\n',
+    written: 'one\ntwo\nthree\n\n```\ncode\nmore\n```\n',
+  },
+  {
+    name: 'a table written as text, its pipes escaped and encoded inside cells, a "<br>" in a cell',
+    markdown:
+      '| type | meaning |\n|:-----|--------:|\n| `a \\| b` | either x \\| y or z &#124; w &vert; v |\n| one<br>two | line<br/>break |\n',
+    written:
+      '| type | meaning |\n|:-----|--------:|\n| `a \\| b` | either x \\| y or z \\| w \\| v |\n| one<br>two | line<br>break |\n',
+  },
+  {
+    name: 'a table without outer pipes',
+    markdown: 'Name | Value\n--- | ---\n-a | 1\n*b* | 2\n',
+    written: 'Name | Value\n--- | ---\n-a | 1\n*b* | 2\n',
+  },
+  {
+    name: 'a "<br>" before a line end, and lines of a poem',
+    markdown: 'first line<br>\nsecond line\nthird line\n\n*Roses* are red,\nviolets are blue.\n',
+    written: 'first line<br>\nsecond line\nthird line\n\n*Roses* are red,\nviolets are blue.\n',
+  },
+  {
+    name: 'addresses the content page links from the text',
+    markdown:
+      'See https://x.example/?a=1&b=2, https://x.example/__main__.html and http://h.example/a\\_b*c*.\n\nHTTPS://X.EXAMPLE/__A__ and (ftp://f.example/x_y_z)\n',
+    // The content page leaves the last "*" out of the third address: escaped after it, its backslash
+    // would go into the link, so the address goes in angle brackets.
+    written:
+      'See https://x.example/?a=1&b=2, https://x.example/__main__.html and <http://h.example/a\\_b*c>\\*.\n\nHTTPS://X.EXAMPLE/__A__ and (ftp://f.example/x_y_z)\n',
+  },
+  {
+    name: 'an address before an asterisk, which the content page leaves out of the link',
+    markdown: 'Open https://x.example/a* now\n',
+    written: 'Open <https://x.example/a>\\* now\n',
+  },
+  {
     name: 'text that looks like markup',
     markdown:
       '1\\. not a list, \\# not a heading, \\<b> not HTML, \\*not em\\*, ~~struck~~\n\n~~struck at a line start~~\n',
