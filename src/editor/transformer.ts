@@ -43,19 +43,22 @@ type OpenElement = { type: NodeType; attrs?: Attrs; content: Node[] };
  * node, and empty text made it drop the text before, so a load lost text and answered as if it had not.
  */
 export class PageParserState extends ParserState {
+  // Plain fields rather than private ones: the build turns those into lookups that cost on every mark.
   /** Every mark opened and not yet closed, outermost first. */
-  #open: Mark[] = [];
+  private openMarks: Mark[] = [];
   /** The marks that text added now carries (the same set the framework's state holds). */
-  #active: readonly Mark[] = Mark.none;
+  private active: readonly Mark[] = Mark.none;
 
   constructor(...args: ConstructorParameters<typeof ParserState>) {
     super(...args);
     const { openMark, closeMark, next: frameworkNext } = this;
     // The same types in the same order as the framework tries them.
     const types = Object.values({ ...this.schema.nodes, ...this.schema.marks }) as unknown as ReadableType[];
+    // Text, half of every syntax tree, is looked up once.
+    const textType = types.find((t) => t.spec.parseMarkdown.match({ type: 'text' } as MarkdownNode));
     this.next = (nodes = []) => {
       for (const node of [nodes].flat()) {
-        const type = types.find((t) => t.spec.parseMarkdown.match(node));
+        const type = node.type === 'text' ? textType : types.find((t) => t.spec.parseMarkdown.match(node));
         // Without a rule the framework's own walk fails with its own message.
         if (type) type.spec.parseMarkdown.runner(this, node, type as never);
         else frameworkNext(node);
@@ -64,22 +67,22 @@ export class PageParserState extends ParserState {
     };
     const apply = (mark: Mark) => {
       openMark(mark.type, mark.attrs);
-      this.#active = mark.addToSet(this.#active);
+      this.active = mark.addToSet(this.active);
     };
     const reopen = () => {
-      for (const mark of this.#open) if (!mark.isInSet(this.#active)) apply(mark);
+      for (const mark of this.openMarks) if (!mark.isInSet(this.active)) apply(mark);
     };
     this.openMark = (type: MarkType, attrs?: Attrs) => {
       const mark = type.create(attrs);
-      this.#open.push(mark);
+      this.openMarks.push(mark);
       apply(mark);
       return this;
     };
     this.closeMark = (type: MarkType) => {
-      const index = this.#open.findLastIndex((mark) => mark.type === type);
-      if (index >= 0) this.#open.splice(index, 1);
+      const index = this.openMarks.findLastIndex((mark) => mark.type === type);
+      if (index >= 0) this.openMarks.splice(index, 1);
       closeMark(type);
-      this.#active = type.removeFromSet(this.#active);
+      this.active = type.removeFromSet(this.active);
       reopen();
       return this;
     };
@@ -90,13 +93,13 @@ export class PageParserState extends ParserState {
     };
     this.closeNode = () => {
       const element = this.close() as unknown as OpenElement;
-      this.#active = Mark.none;
+      this.active = Mark.none;
       this.push(make(element.type, element.attrs, element.content, Mark.none));
       reopen();
       return this;
     };
     this.addNode = (type: NodeType, attrs?: Attrs, content?: Node[]) => {
-      this.push(make(type, attrs, content ?? [], this.#active));
+      this.push(make(type, attrs, content ?? [], this.active));
       return this;
     };
     this.addText = (text: string) => {
@@ -104,9 +107,9 @@ export class PageParserState extends ParserState {
       const top = this.top() as unknown as OpenElement | undefined;
       if (!top) throw new Error('The markdown gives text outside the document.');
       const last = top.content.at(-1);
-      if (last?.isText && Mark.sameSet(last.marks, this.#active))
+      if (last?.isText && Mark.sameSet(last.marks, this.active))
         top.content[top.content.length - 1] = this.schema.text(last.text! + text, last.marks);
-      else top.content.push(this.schema.text(text, this.#active));
+      else top.content.push(this.schema.text(text, this.active));
       return this;
     };
   }
@@ -115,21 +118,32 @@ export class PageParserState extends ParserState {
 const MARK_NODES = new Set(['emphasis', 'strong', 'link']);
 type TreeNode = { type: string; value?: string; children?: TreeNode[] };
 
+const isBlankText = (node: TreeNode) => node.type === 'text' && !node.value!.trim();
+
 /**
- * Moves white space at the inner edges of emphasis, strong and links outside them, innermost first.
- * The framework moves blanks only: a line break left at a link's end was written before its "]",
- * where the content page drops it, and text that followed on the next line joined the line above.
+ * Gets the syntax tree ready for the writer, innermost first. White space at the inner edges of emphasis,
+ * strong and links moves outside them: the framework moves blanks only, so a line break left at a link's
+ * end was written before its "]", where the content page drops it, and text that followed on the next
+ * line joined the line above. Text side by side is joined (a soft break is a text of its own), so the
+ * writer escapes each run of text knowing its line ends, and renders it once: it renders every phrasing
+ * node a second time to learn the character that follows its neighbour.
  */
-function moveEdgeWhiteSpace(node: TreeNode): void {
-  if (!node.children) return;
-  const children: TreeNode[] = [];
-  for (const child of node.children) {
-    moveEdgeWhiteSpace(child);
+function tidyPhrasing(node: TreeNode): void {
+  const children = node.children;
+  if (!children) return;
+  const tidied: TreeNode[] = [];
+  const add = (child: TreeNode) => {
+    const last = tidied.at(-1);
+    if (child.type === 'text' && last?.type === 'text')
+      tidied[tidied.length - 1] = { type: 'text', value: last.value! + child.value! };
+    else tidied.push(child);
+  };
+  for (const child of children) {
+    tidyPhrasing(child);
     const inner = child.children;
     // A mark over nothing but white space keeps it: emptied, a link would show its address.
-    const blank = inner?.every((n) => n.type === 'text' && !n.value!.trim());
-    if (!MARK_NODES.has(child.type) || !inner?.length || blank) {
-      children.push(child);
+    if (!MARK_NODES.has(child.type) || !inner?.length || inner.every(isBlankText)) {
+      add(child);
       continue;
     }
     const first = inner[0]!;
@@ -138,37 +152,11 @@ function moveEdgeWhiteSpace(node: TreeNode): void {
     if (lead) first.value = first.value!.slice(lead.length);
     const trail = last.type === 'text' ? /\s*$/.exec(last.value!)![0] : '';
     if (trail) last.value = last.value!.slice(0, -trail.length);
-    if (lead) children.push({ type: 'text', value: lead });
-    children.push(child);
-    if (trail) children.push({ type: 'text', value: trail });
+    if (lead) add({ type: 'text', value: lead });
+    add(child);
+    if (trail) add({ type: 'text', value: trail });
   }
-  node.children = children;
-}
-
-/**
- * Joins text nodes that stand side by side (a soft break is written as a text of its own), so the writer
- * escapes each run of text knowing its line ends, and renders each once: it renders every phrasing
- * node a second time to learn the character that follows its neighbour.
- */
-const isPlainTextNode = (node: TreeNode) => node.type === 'text' && Object.keys(node).length === 2;
-
-function joinAdjacentText(node: TreeNode): void {
-  const children = node.children;
-  if (!children) return;
-  let joined: TreeNode[] | undefined;
-  for (let i = 0; i < children.length; i++) {
-    const child = children[i]!;
-    const previous = joined?.at(-1) ?? children[i - 1];
-    if (previous && isPlainTextNode(child) && isPlainTextNode(previous)) {
-      joined ??= children.slice(0, i);
-      const last = joined.pop()!;
-      joined.push({ type: 'text', value: last.value! + child.value! });
-      continue;
-    }
-    joined?.push(child);
-    joinAdjacentText(child);
-  }
-  if (joined) node.children = joined;
+  node.children = tidied;
 }
 
 type MarkdownRule = { runner: (state: SerializerState, node: Node | Mark, inner?: Node) => unknown };
@@ -187,16 +175,15 @@ const isFragment = (nodes: Node | Fragment): nodes is Fragment => Object.hasOwn(
  * order of marks and when they close are the framework's, as they are.
  */
 export class PageSerializerState extends SerializerState {
-  /** White space of every kind moves out of the edges of marks before the tree is written. */
+  /** White space of every kind moves out of the edges of marks, and text side by side is joined. */
   override toString = (remark: Parameters<SerializerState['toString']>[0]): string => {
     const tree = this.build() as TreeNode;
-    moveEdgeWhiteSpace(tree);
-    joinAdjacentText(tree);
+    tidyPhrasing(tree);
     return remark.stringify(tree as Root);
   };
 
   /** The marks open now, kept as the framework's state keeps its own (which is out of reach). */
-  #open: { mark: Mark; spanning: boolean }[] = [];
+  private openMarks: { mark: Mark; spanning: boolean }[] = [];
 
   constructor(schema: Schema) {
     super(schema);
@@ -219,7 +206,7 @@ export class PageSerializerState extends SerializerState {
     const orderMarks = (marks: readonly Mark[]) => {
       const rest = [...marks].sort((a, b) => priority(a) - priority(b));
       const continuing: Mark[] = [];
-      for (const { mark } of this.#open) {
+      for (const { mark } of this.openMarks) {
         const index = rest.findIndex((m) => m.eq(mark));
         if (index >= 0) continuing.push(...rest.splice(index, 1));
       }
@@ -227,12 +214,12 @@ export class PageSerializerState extends SerializerState {
     };
     const closeEndedMarks = (next: Node | undefined) => {
       let keep = 0;
-      while (keep < this.#open.length) {
-        const { mark, spanning } = this.#open[keep]!;
+      while (keep < this.openMarks.length) {
+        const { mark, spanning } = this.openMarks[keep]!;
         if (spanning && next?.marks.some((m) => m.eq(mark))) keep++;
         else break;
       }
-      for (let i = this.#open.length - 1; i >= keep; i--) this.closeMark(this.#open[i]!.mark);
+      for (let i = this.openMarks.length - 1; i >= keep; i--) this.closeMark(this.openMarks[i]!.mark);
     };
     const { withMark, closeMark, run, next: frameworkNext } = this;
     const runNode = (node: Node, next?: Node) => {
@@ -247,16 +234,17 @@ export class PageSerializerState extends SerializerState {
       closeEndedMarks(next);
     };
     this.withMark = (mark, type, value, props) => {
-      if (!this.#open.some((m) => m.mark.eq(mark))) this.#open.push({ mark, spanning: value == null });
+      if (!this.openMarks.some((m) => m.mark.eq(mark)))
+        this.openMarks.push({ mark, spanning: value == null });
       return withMark(mark, type, value, props);
     };
     this.closeMark = (mark) => {
-      const index = this.#open.findLastIndex((m) => m.mark.eq(mark));
-      if (index >= 0) this.#open.splice(index, 1);
+      const index = this.openMarks.findLastIndex((m) => m.mark.eq(mark));
+      if (index >= 0) this.openMarks.splice(index, 1);
       return closeMark(mark);
     };
     this.run = (tree) => {
-      this.#open = [];
+      this.openMarks = [];
       return run(tree);
     };
     this.next = (nodes) => {
@@ -392,22 +380,35 @@ const DASH_AT_LINE_START: UnsafeRule = {
 const CHARACTER_REFERENCE_AFTER = '(?:#[0-9]{1,7};|#[xX][0-9a-fA-F]{1,6};|[A-Za-z][A-Za-z0-9]{0,31};)';
 const textUnsafe = new WeakMap<UnsafeRule[], UnsafeRule[]>();
 
+/** The rule for text in place of each of the writer's, kept so the writer compiles each pattern once. */
+const ruleForText = new WeakMap<UnsafeRule, UnsafeRule>();
+
 function forText(rule: UnsafeRule): UnsafeRule {
   const plain = !rule.after && !rule.before && !rule.inConstruct;
   if (rule.atBreak && rule.character === '~' && plain) return TILDE_FENCE;
   if (rule.atBreak && rule.character === '-' && !rule.before && !rule.inConstruct) return DASH_AT_LINE_START;
-  if (rule.character === '&' && !rule.atBreak) {
+  if (rule.character !== '&' || rule.atBreak) return rule;
+  let replaced = ruleForText.get(rule);
+  if (!replaced) {
     // Not the writer's compiled pattern of the rule, which it keeps on the rule.
     const { character, inConstruct, notInConstruct } = rule;
-    return { character, inConstruct, notInConstruct, after: CHARACTER_REFERENCE_AFTER };
+    replaced = { character, inConstruct, notInConstruct, after: CHARACTER_REFERENCE_AFTER };
+    ruleForText.set(rule, replaced);
   }
-  return rule;
+  return replaced;
 }
+
+/** The writer's rules last seen, and the rules for text made from them. */
+let lastRules: { from: UnsafeRule[]; list: UnsafeRule[] } | undefined;
 
 function unsafeForText(unsafe: UnsafeRule[]): UnsafeRule[] {
   let list = textUnsafe.get(unsafe);
   if (!list) {
-    list = unsafe.map(forText);
+    // Every run of the writer copies its rule list; the rules themselves stay the same objects.
+    const same =
+      lastRules?.from.length === unsafe.length && lastRules.from.every((rule, i) => rule === unsafe[i]);
+    list = same ? lastRules!.list : unsafe.map(forText);
+    if (!same) lastRules = { from: [...unsafe], list };
     textUnsafe.set(unsafe, list);
   }
   return list;

@@ -129,11 +129,12 @@ const AFTER_CLOSING = /^[A-Za-z0-9_$]/;
 /**
  * Whether typed dollars around `tex` between `start` and `end` make a formula the content page reads as
  * one: no letter, digit, "_", "$" or backslash before the opening sign, no letter, digit, "_" or "$"
- * after the closing one, and no formula right beside. TeX that starts or ends with a blank is taken for
+ * after the closing one, no formula right beside and nothing but text between. TeX that starts or ends with a blank is taken for
  * prices ("$5 and $10") and stays text, as writers of TeX put no blank there.
  */
 function makesFormula(state: EditorState, tex: string, start: number, end: number): boolean {
-  if (/^\s|\s$/.test(tex)) return false;
+  // A line break, a picture or another formula between the dollars is no TeX.
+  if (/^\s|\s$|\uFFFC/.test(tex)) return false;
   const before = state.doc.resolve(start).nodeBefore;
   const after = state.doc.resolve(end).nodeAfter;
   if (before?.type.spec.group?.includes('math') || after?.type.spec.group?.includes('math')) return false;

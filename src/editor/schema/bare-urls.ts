@@ -36,7 +36,7 @@ export function bareUrlAt(text: string, index: number, before: string): string |
   const scheme = SCHEME_START.exec(rest);
   if (!scheme) return undefined;
   const match = linkify.matchAtStart(rest);
-  if (!match || match.index !== 0) return undefined;
+  if (match?.index !== 0) return undefined;
   const url = match.raw.replace(/\*+$/, '');
   return url.length > scheme[0].length - 3 ? url : undefined;
 }
@@ -44,15 +44,16 @@ export function bareUrlAt(text: string, index: number, before: string): string |
 /** The addresses in a text, as [start, end] pairs, `before` being the character written before it. */
 export function bareUrlsIn(text: string, before: string): Array<[number, number]> {
   const found: Array<[number, number]> = [];
-  if (!text.includes('://')) return found;
-  for (let i = 0; i < text.length; i++) {
-    const code = text.charCodeAt(i);
-    // Only a letter can start a scheme.
-    if (!((code >= 65 && code <= 90) || (code >= 97 && code <= 122))) continue;
-    const url = bareUrlAt(text, i, i > 0 ? text[i - 1]! : before);
+  let end = 0;
+  for (let colon = text.indexOf('://'); colon >= 0; colon = text.indexOf('://', colon + 3)) {
+    if (colon < end) continue;
+    // The scheme is the whole run of scheme characters before "://", as the content page takes it.
+    let start = colon;
+    while (start > 0 && SCHEME_CHARACTER.test(text[start - 1]!)) start--;
+    const url = bareUrlAt(text, start, start > 0 ? text[start - 1]! : before);
     if (!url) continue;
-    found.push([i, i + url.length]);
-    i += url.length - 1;
+    end = start + url.length;
+    found.push([start, end]);
   }
   return found;
 }
@@ -73,6 +74,9 @@ export function withSource<T>(markdown: string, read: () => T): T {
 
 type LabelStart = { _balanced?: boolean };
 
+/** The schemes the content page links that start with the letters the construct is tried at. */
+const KNOWN_SCHEME = /(?:https?|ftp):\/\//iy;
+
 function tokenizeBareUrl(this: TokenizeContext, effects: Effects, ok: State, nok: State): State {
   const self = this;
   let left = 0;
@@ -80,10 +84,13 @@ function tokenizeBareUrl(this: TokenizeContext, effects: Effects, ok: State, nok
 
   function start(code: Code): State | undefined {
     const text = source;
+    if (text === undefined) return nok(code);
+    const offset = self.now().offset;
+    KNOWN_SCHEME.lastIndex = offset;
+    if (!KNOWN_SCHEME.test(text)) return nok(code);
     // Inside what may be a link's text the content page links nothing.
     const labelStarts = (self as unknown as { _labelStarts?: LabelStart[] })._labelStarts;
-    if (text === undefined || labelStarts?.some((label) => !label._balanced)) return nok(code);
-    const offset = self.now().offset;
+    if (labelStarts?.some((label) => !label._balanced)) return nok(code);
     const previous = self.previous === null || self.previous < 0 ? '' : String.fromCharCode(self.previous);
     const lineEnd = text.indexOf('\n', offset);
     const line = text.slice(0, lineEnd < 0 ? text.length : lineEnd);
@@ -105,7 +112,22 @@ function tokenizeBareUrl(this: TokenizeContext, effects: Effects, ok: State, nok
   }
 }
 
-const bareUrl: Construct = { name: 'bareUrl', tokenize: tokenizeBareUrl };
+/** Whether a character code is one the content page counts into a scheme (a letter, digit, ".", "+", "-"). */
+const isSchemeCode = (code: Code) =>
+  code !== null &&
+  ((code >= 48 && code <= 57) ||
+    (code >= 65 && code <= 90) ||
+    (code >= 97 && code <= 122) ||
+    code === 43 ||
+    code === 45 ||
+    code === 46);
+
+// `previous` keeps the text reader from stopping at every "h" and "f" inside a word.
+const bareUrl: Construct = {
+  name: 'bareUrl',
+  tokenize: tokenizeBareUrl,
+  previous: (code) => !isSchemeCode(code),
+};
 
 /** The micromark extension: an address is one token, read before any markup inside it. */
 export const bareUrlSyntax: Extension = {

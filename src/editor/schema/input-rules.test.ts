@@ -90,6 +90,21 @@ describe('input rules', () => {
       'y$',
       () => b.doc(b.p('cost ', b.math('5 and y'))),
     ],
+    // Syntax spanning a line break stays text, and the line break stays.
+    ['link syntax across a line break', () => b.doc(b.p('[a\nb<a>')), '](u)', () => b.doc(b.p('[a\nb](u)'))],
+    [
+      'image syntax across a line break',
+      () => b.doc(b.p('![a\nb<a>')),
+      '](u)',
+      () => b.doc(b.p('![a\nb](u)')),
+    ],
+    ['dollars across a line break', () => b.doc(b.p('$a\nb<a>')), '$', () => b.doc(b.p('$a\nb$'))],
+    [
+      'emphasis across a line break keeps it',
+      () => b.doc(b.p('*a\nb<a>')),
+      '*',
+      () => b.doc(b.p(b.em('a\nb'))),
+    ],
     // Typed dollars make a formula only where the content page reads one.
     [
       'a word before the opening dollar keeps it text',

@@ -23,16 +23,32 @@ export const remarkBareUrlsPlugin = $remark(
 /** Resolves reference-style links and images into inline ones and drops their definitions. */
 export const remarkInlineLinksPlugin = $remark('remarkInlineLinks', () => remarkInlineLinks);
 
-/** A paragraph of nothing but raw HTML (and blanks) goes whole, so no empty paragraph is left. */
+/** A "<br>" tag in text, which the content page shows as a line break. */
+const BR_TAG = /^<br\s?\/?>$/;
+/** "<br>" tags alone on their lines, which CommonMark reads as an HTML block and the content page as text. */
+const BR_BLOCK = /^(?:\s*<br\s?\/?>)+\s*$/;
+
+const isBr = (node: MdNode) => node.type === 'html' && BR_TAG.test((node as Html).value);
+
+/**
+ * A paragraph of nothing but raw HTML (and blanks) goes whole, so no empty paragraph is left; one that
+ * holds a "<br>" stays, for the content page shows its line breaks.
+ */
 const onlyHtml = (node: MdNode) =>
   node.type === 'paragraph' &&
   (node as Parent).children.some((child) => child.type === 'html') &&
+  !(node as Parent).children.some(isBr) &&
   (node as Parent).children.every(
     (child) => child.type === 'html' || (child.type === 'text' && !(child as Text).value.trim()),
   );
 
-/** A "<br>" tag in text, which the content page shows as a line break. */
-const BR_TAG = /^<br\s?\/?>$/;
+/** A paragraph of the line breaks that a block of "<br>" tags shows on the content page. */
+const breakParagraph = (html: Html): MdNode =>
+  ({
+    type: 'paragraph',
+    children: (html.value.match(/<br\s?\/?>/g) ?? []).map(() => ({ type: 'break', html: true })),
+    position: html.position,
+  }) as MdNode;
 
 /** The syntax nodes that hold text, where a "<br>" is a line break. */
 const TEXT_PARENTS = new Set(['paragraph', 'heading', 'emphasis', 'strong', 'link']);
@@ -41,7 +57,11 @@ function stripHtml(node: Parent): void {
   const kept: MdNode[] = [];
   const inText = TEXT_PARENTS.has(node.type);
   node.children.forEach((child, i) => {
-    if (inText && child.type === 'html' && BR_TAG.test((child as Html).value)) {
+    if (!inText && child.type === 'html' && BR_BLOCK.test((child as Html).value)) {
+      kept.push(breakParagraph(child as Html));
+      return;
+    }
+    if (inText && isBr(child)) {
       kept.push({ type: 'break', html: true, position: child.position } as MdNode);
       return;
     }

@@ -228,6 +228,16 @@ const commandRows: Row[] = [
     markdown: '```\nlet a\n```\n',
   },
   {
+    name: 'turnIntoCode keeps a formula, breaks and escaped pipes as their text',
+    start: 'E = $mc^2$ and a \\| b<br>next\nline',
+    select: 'next',
+    caretAt: 1,
+    handler: 'command',
+    data: { command: 'turnIntoCode' },
+    reply: OK,
+    markdown: '```\nE = $mc^2$ and a | b\nnext\nline\n```\n',
+  },
+  {
     name: 'insertImage',
     start: 'see',
     select: 'see',
@@ -508,11 +518,30 @@ describe.each(['android', 'ios'] as Carrier[])('on the %s carrier', (carrier) =>
     expect(await host.page.evaluate(placeholder)).toBe('');
   });
 
-  it('a push without a callback still acts, then gets the warning line and no reply', async () => {
-    const warnings = () =>
+  /** The bridge's warning lines for handlers that threw. */
+  const warnings = () =>
+    host
+      .consoleLines()
+      .filter((line) => line.text.includes('PivoraJsBridge: WARNING: javascript handler threw')).length;
+
+  it('setDefault with markdown the editor cannot read answers nothing and keeps the document', async () => {
+    await host.request('setDefault', { markdown: 'the old text' });
+    const warnedBefore = warnings();
+    const from = host.outgoing().length;
+    // Quotes nested deeper than the parser can follow.
+    await host.push('setDefault', { markdown: `${'>'.repeat(60_000)} x` }, 'too-deep');
+    // A later request's answer shows that nothing came for the first.
+    expect(await host.markdown()).toBe('the old text\n');
+    expect(
       host
-        .consoleLines()
-        .filter((line) => line.text.includes('PivoraJsBridge: WARNING: javascript handler threw')).length;
+        .outgoing()
+        .slice(from)
+        .filter((r) => r.kind === 'reply' && r.responseId === 'too-deep'),
+    ).toEqual([]);
+    expect(warnings()).toBe(warnedBefore + 1);
+  });
+
+  it('a push without a callback still acts, then gets the warning line and no reply', async () => {
     await host.request('setDefault', { markdown: 'x' });
     const from = host.outgoing().length;
     const warnedBefore = warnings();

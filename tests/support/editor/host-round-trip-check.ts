@@ -99,10 +99,29 @@ const replaceLink = (address: string) =>
 
 const isBreak = (t?: Token) => t?.type === 'softbreak';
 
+/** "<br>" tags alone on their lines: an HTML block here, a paragraph of line breaks on the content page. */
+const BR_BLOCK = /^(?:\s*<br\s?\/?>)+\s*$/;
+
+/** The paragraph of line breaks the content page shows for a block of "<br>" tags. */
+function breakParagraph(html: Token): Token[] {
+  const make = (type: string, tag: string, nesting: -1 | 0 | 1) =>
+    new (html.constructor as new (type: string, tag: string, nesting: number) => Token)(type, tag, nesting);
+  const inline = make('inline', '', 0);
+  // The line-break token of the content page's own "<br>" rule.
+  inline.children = (html.content.match(/<br\s?\/?>/g) ?? []).map(() => make('br_openclose', 'br', 1));
+  const [open, close] = [make('paragraph_open', 'p', 1), make('paragraph_close', 'p', -1)];
+  open.block = close.block = true;
+  return [open, inline, close];
+}
+
 /** Raw HTML left out, indented code as a fence without language (see `READER_NORMALISATIONS`). */
 function asTheEditorKeepsIt(tokens: Token[]): Token[] {
   const kept: Token[] = [];
   tokens.forEach((t, i) => {
+    if (t.type === 'html_block' && BR_BLOCK.test(t.content)) {
+      kept.push(...breakParagraph(t));
+      return;
+    }
     if (isHtml(t)) {
       // A line that held only raw HTML goes with it.
       if (isBreak(kept.at(-1)) && (isBreak(tokens[i + 1]) || i === tokens.length - 1)) kept.pop();
@@ -238,17 +257,17 @@ const READER_NORMALISATIONS: Array<[reason: string, apply: (body: HTMLElement) =
     },
   ],
   [
-    'raw HTML, which the content page shows as text, is dropped by the editor with the words inside an HTML block: the original is read with raw HTML recognised and rendered without it (a line that held only HTML goes, an image left alone in its paragraph is centred), and a paragraph left empty goes',
+    'raw HTML, which the content page shows as text, is dropped by the editor with the words inside an HTML block: the original is read with raw HTML recognised and rendered without it (a line that held only HTML goes, an image left alone in its paragraph is centred, a block of nothing but "<br>" tags is the paragraph of line breaks the content page shows), and a paragraph left empty goes',
     (body) => {
       for (const p of body.querySelectorAll('p')) if (p.childNodes.length === 0) p.remove();
     },
   ],
   [
-    'the editor has one kind of code block, written fenced: the original is rendered with indented code as a fence without language (with the code bar)',
+    'the editor has one kind of code block, written fenced, so indented code gains the code bar of a fenced block: the original is rendered with indented code as a fence without language',
     () => {},
   ],
   [
-    'inserting gives a link without a title its text (less one leading "@") as title, and an image its alt text: the original is rendered with that rule applied',
+    'inserting gives a link without a title its text (less one leading "@") as title, and an image its alt text, which readers see as tooltips: the original is rendered with that rule applied',
     () => {},
   ],
   [
@@ -263,7 +282,7 @@ const READER_NORMALISATIONS: Array<[reason: string, apply: (body: HTMLElement) =
     },
   ],
   [
-    'ordered lists are written numbered from 1',
+    'ordered lists are written numbered from 1, so readers see them numbered from 1',
     (body) => {
       for (const ol of body.querySelectorAll('ol')) ol.removeAttribute('start');
     },

@@ -101,6 +101,11 @@ export const OWN_DOCS: RoundTripCase[] = [
     written: '**Back to top**\n<br>\n\n[Back](#index "Back")\n<br>\n\n**Note**\n',
   },
   {
+    name: 'a line of nothing but "<br>" tags between paragraphs',
+    markdown: 'a\n\n<br>\n\nb\n\n<br/><br>\n',
+    written: 'a\n\n<br>\n\nb\n\n<br><br>\n',
+  },
+  {
     name: 'links around inline code',
     markdown: 'See [`ref()`](https://vuejs.org/api/ref) here, and [the `x` option](https://x.example/o).\n',
     written:
