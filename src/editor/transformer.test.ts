@@ -6,6 +6,7 @@ import type { List, Paragraph, Root } from 'mdast';
 import { toMarkdown } from 'mdast-util-to-markdown';
 import { describe, expect, it } from 'vitest';
 import { readCorpus } from '../../tests/corpora';
+import { markdownRenderer } from '../../tests/support/editor/content-reader';
 import { useTestEditor } from '../../tests/support/editor/test-editor';
 import { blockCachedSerializer, PageSerializerState, parseMarkdown, writeEscaped } from './transformer';
 
@@ -179,5 +180,59 @@ describe('page parser state', () => {
     expect(t.parse('a\r\nb\rc\n\n```\nx\r\ny\r\n```\r\n').toJSON()).toEqual(
       b.doc(b.p('a\nb\nc'), b.fence('', 'x\ny')).toJSON(),
     );
+  });
+});
+
+describe('addresses the content page links from the text', () => {
+  const { t, b } = useTestEditor();
+
+  /** The addresses of the links the content page shows for a text, before its outbound rewriting. */
+  const linkedBy = (markdown: string) =>
+    [...markdownRenderer.render(markdown).matchAll(/<a href="[^"]*?target=([^"&]*)/g)].map((m) =>
+      decodeURIComponent(m[1]!),
+    );
+
+  it.each<[string, () => Node, string, string[]]>([
+    [
+      'markup right after an address',
+      () => b.p('see https://x.org/a', b.strong('b'), ' c'),
+      'see <https://x.org/a>**b** c\n',
+      ['https://x.org/a'],
+    ],
+    [
+      'a hard break right after an address',
+      () => b.p('see https://x.org/a', b.br(), 'c'),
+      'see <https://x.org/a>\\\nc\n',
+      ['https://x.org/a'],
+    ],
+    [
+      'a picture right after an address',
+      () => b.p('https://x.org/a', b.img({ src: 'i.png', alt: 'i' })),
+      '<https://x.org/a>![i](i.png)\n',
+      ['https://x.org/a'],
+    ],
+    [
+      'a "<br>" right after an address',
+      () => b.p('https://x.org/a', b.br(true), 'c'),
+      'https://x.org/a<br>c\n',
+      ['https://x.org/a'],
+    ],
+    [
+      'characters the writer escapes elsewhere',
+      () => b.p('go https://x.org/a_b_?q=1&r=[2]*x'),
+      'go https://x.org/a_b_?q=1&r=[2]*x\n',
+      ['https://x.org/a_b_?q=1&r=[2]*x'],
+    ],
+    [
+      'addresses at line starts',
+      () => b.p('https://x.org/__a__\nhttps://y.org/*b'),
+      'https://x.org/__a__\nhttps://y.org/*b\n',
+      ['https://x.org/__a__', 'https://y.org/*b'],
+    ],
+  ])('%s: written so the content page links the same address', (_name, paragraph, written, links) => {
+    const doc = b.doc(paragraph());
+    expect(t.serialize(doc)).toBe(written);
+    expect(t.serialize(t.parse(written))).toBe(written);
+    expect(linkedBy(written)).toEqual(links);
   });
 });

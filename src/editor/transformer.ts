@@ -454,9 +454,9 @@ const escaped = (value: string, state: WriterState, info: TextInfo) =>
 
 /**
  * Text holding addresses that the content page links from the text: each is written as it is, for an
- * escape inside it would go into the link; where the text after it begins with an escape, which the
- * link would take in as well, the address is written in angle brackets, which the content page links
- * the same.
+ * escape inside it would go into the link; where the text after it begins with an escape, or markup
+ * follows it straight away, which the link would take in as well, the address is written in angle
+ * brackets, which the content page links the same.
  */
 function withBareUrls(
   value: string,
@@ -476,7 +476,9 @@ function withBareUrls(
     const url = value.slice(start, end);
     const next = urls.find(([s]) => s >= end)?.[0] ?? value.length;
     const after = end < next ? rest(end, next) : '';
-    written += after.startsWith('\\') ? `<${url}>` : url;
+    // At the end of the text, markup written next (a strong word typed on) would join the link.
+    const joins = end === value.length ? /^[^\s<]/.test(info.after ?? '') : after.startsWith('\\');
+    written += joins ? `<${url}>` : url;
     written += after;
     at = next;
   }
@@ -489,8 +491,10 @@ function withBareUrls(
  * escaping would leave alone is written as it is, without running every rule over it.
  */
 const escapedText: TextHandler = (node, _parent, state, info) => {
-  // A link's text is read as markup on the content page, never as addresses.
-  const urls = state.stack.includes('label') ? [] : bareUrlsIn(node.value, info.before ?? '');
+  // A link's text is read as markup on the content page, never as addresses; an address in angle
+  // brackets is a link already.
+  const inLink = state.stack.includes('label') || state.stack.includes('autolink');
+  const urls = inLink ? [] : bareUrlsIn(node.value, info.before ?? '');
   const written = urls.length
     ? withBareUrls(node.value, urls, state, info)
     : escaped(node.value, state, info);
