@@ -43,14 +43,17 @@ type OpenElement = { type: NodeType; attrs?: Attrs; content: Node[] };
  * node, and empty text made it drop the text before, so a load lost text and answered as if it had not.
  */
 export class PageParserState extends ParserState {
-  // Plain fields rather than private ones: the build turns those into lookups that cost on every mark.
+  // Plain properties set in the constructor rather than private fields, which the build turns into
+  // lookups that cost on every mark.
   /** Every mark opened and not yet closed, outermost first. */
-  private openMarks: Mark[] = [];
+  declare private openMarks: Mark[];
   /** The marks that text added now carries (the same set the framework's state holds). */
-  private active: readonly Mark[] = Mark.none;
+  declare private active: readonly Mark[];
 
   constructor(...args: ConstructorParameters<typeof ParserState>) {
     super(...args);
+    this.openMarks = [];
+    this.active = Mark.none;
     const { openMark, closeMark, next: frameworkNext } = this;
     // The same types in the same order as the framework tries them.
     const types = Object.values({ ...this.schema.nodes, ...this.schema.marks }) as unknown as ReadableType[];
@@ -183,10 +186,11 @@ export class PageSerializerState extends SerializerState {
   };
 
   /** The marks open now, kept as the framework's state keeps its own (which is out of reach). */
-  private openMarks: { mark: Mark; spanning: boolean }[] = [];
+  declare private openMarks: { mark: Mark; spanning: boolean }[];
 
   constructor(schema: Schema) {
     super(schema);
+    this.openMarks = [];
     let rules = rulesOf.get(schema);
     if (!rules) {
       rules = new Map();

@@ -188,14 +188,21 @@ describe('the built scripts', () => {
     expect(uniqueSorted(modules.filter(({ path }) => path.startsWith('src/')).map(({ own }) => own))).toEqual(
       ['src/bridge', 'src/editor'],
     );
-    // What the content page holds too: the bridge's envelope, the language fill-ins and the build's runtime,
-    // each a copy of its own in the editor's one file.
+    // What the content page holds too: the bridge's envelope, the language fill-ins, the build's runtime and
+    // helpers, and the link detection (the editor finds the addresses the content page links), each a copy
+    // of its own in the editor's one file.
     const contentModules = new Set(content.flatMap(held).map(({ path }) => path));
     const shared = modules.filter(({ path }) => contentModules.has(path));
     expect(uniqueSorted(shared.map(({ own }) => own))).toEqual([
+      '@oxc-project/runtime/helpers/esm/defineProperty.js',
+      '@oxc-project/runtime/helpers/esm/toPrimitive.js',
+      '@oxc-project/runtime/helpers/esm/toPropertyKey.js',
+      '@oxc-project/runtime/helpers/esm/typeof.js',
       'core-js',
+      'linkify-it',
       'rolldown/runtime.js',
       'src/bridge',
+      'uc.micro',
       'vite/modulepreload-polyfill.js',
     ]);
     expect(modules.filter(({ own }) => own === 'src/bridge').map(({ path }) => path)).toEqual([
