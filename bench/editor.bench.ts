@@ -4,7 +4,10 @@
 // (bench/editor-bare-page.ts, built in this run), which gets the same pushes through the same bridge and
 // writes the whole document on each change. prosemirror-markdown's writer takes time that grows with the
 // square of the document in Chromium, so the bare page is also measured writing the whole document block by
-// block (the same work in linear time), and loading without a writer at all. Needs `npm run build` first.
+// block (the same work in linear time), and loading without a writer at all. Last, the probe burst: a 1 MB
+// draft with a hundred pictures missing from the server, whose probes all answer at once: the "listener"
+// messages they cause, and how long a "getMarkdown" right after the load waits, against the same draft
+// without pictures, when the host asks as the first probe result comes in. Needs `npm run build` first.
 import { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
@@ -21,6 +24,8 @@ const WARM_UP_KEYS = 3;
 /** The page counts as settled once it has sent nothing for this long (image probes report as changes). */
 const QUIET_MS = 1000;
 const KEY_GAP_MS = 120;
+/** Pictures in the draft of the probe burst. */
+const PICTURES = 101;
 
 /** Real-world documents from the shared corpus, one after another, cut at the blank line nearest `bytes`. */
 function documentOf(bytes: number): string {
@@ -61,9 +66,9 @@ function syntheticSection(): string {
 
 /** The page globals of the stand-in host. */
 type HostWindow = Window & {
-  __sent: { at: number; name?: string; reply?: string }[];
+  __sent: { at: number; name?: string; reply?: string; size: number }[];
   __keys: number[];
-  __onSent?: (record: { reply?: string }) => void;
+  __onSent?: (record: { name?: string; reply?: string }) => void;
   PivoraJsBridge: { _dispatchMessageFromNative(message: string): void };
 };
 
@@ -78,7 +83,12 @@ const HOST_STAND_IN = `
       const head = String(text).slice(0, 120);
       const name = /^\\{"handlerName":"([^"]*)"/.exec(head);
       const reply = /^\\{"responseId":"([^"]*)"/.exec(head);
-      const record = { at, name: name ? name[1] : undefined, reply: reply ? reply[1] : undefined };
+      const record = {
+        at,
+        name: name ? name[1] : undefined,
+        reply: reply ? reply[1] : undefined,
+        size: String(text).length,
+      };
       window.__sent.push(record);
       window.__onSent?.(record);
     },
@@ -184,6 +194,67 @@ async function timeKeys(page: Page, editable: string): Promise<number[]> {
   return samples.slice(WARM_UP_KEYS);
 }
 
+/** The document with `count` pictures spread over it, each on the local server and missing there. */
+function withPictures(text: string, count: number): string {
+  const blocks = text.split('\n\n');
+  const every = Math.max(1, Math.floor(blocks.length / count));
+  let added = 0;
+  const out: string[] = [];
+  blocks.forEach((block, i) => {
+    out.push(block);
+    if (i % every === 0 && added < count) out.push(`![picture ${added}](/missing/picture-${added++}.png)`);
+  });
+  return out.join('\n\n');
+}
+
+/** The document without its pictures, each left as its alt text. */
+function withoutPictures(text: string): string {
+  return text.replace(/!\[([^\]\n]*)\]\([^)\n]*\)/g, '$1');
+}
+
+/**
+ * After a "setDefault" of `text`: the ms until a "getMarkdown" is answered that the host pushes once the
+ * first report after the load's reply has come (a probe's result), or right away when none comes within a
+ * second; and, once the page has settled, the "listener" messages it sent since the push and their size.
+ */
+async function timeBurst(
+  page: Page,
+  text: string,
+): Promise<{ answer: number; listeners: number; mb: number }> {
+  const from = await page.evaluate(() => (window as unknown as HostWindow).__sent.length);
+  await timeLoad(page, text, 'burst');
+  const answer = await page.evaluate(
+    () =>
+      new Promise<number>((done, fail) => {
+        const w = window as unknown as HostWindow;
+        let start = 0;
+        const timer = setTimeout(() => fail(new Error('no reply to the markdown request')), 120_000);
+        const ask = () => {
+          if (start) return;
+          start = performance.now();
+          w.PivoraJsBridge._dispatchMessageFromNative(
+            JSON.stringify({ handlerName: 'getMarkdown', data: '{}', callbackId: 'ask' }),
+          );
+        };
+        const quiet = setTimeout(ask, 1000);
+        w.__onSent = (record: { name?: string; reply?: string }) => {
+          if (record.name === 'listener') {
+            clearTimeout(quiet);
+            ask();
+          }
+          if (record.reply !== 'ask') return;
+          w.__onSent = undefined;
+          clearTimeout(timer);
+          done(performance.now() - start);
+        };
+      }),
+  );
+  await settle(page);
+  const sent = await page.evaluate((from) => (window as unknown as HostWindow).__sent.slice(from), from);
+  const listeners = sent.filter((s) => s.name === 'listener');
+  return { answer, listeners: listeners.length, mb: listeners.reduce((n, s) => n + s.size, 0) / 1e6 };
+}
+
 /** Writes the bare page into a folder for the server to mount, so it is served like the editor page. */
 function writeBarePage(script: string): string {
   const dir = mkdtempSync(join(tmpdir(), 'pivora-editor-bare-'));
@@ -198,9 +269,11 @@ function writeBarePage(script: string): string {
 async function main() {
   const bare = await bundleScript(resolve(import.meta.dirname, 'editor-bare-page.ts'), { minify: true });
   const bareDir = writeBarePage(bare.js);
-  const site = await startServer({ port: 0, mounts: { bare: bareDir } });
+  // PIVORA_DIST_DIR: measure another build output than dist/ (an earlier build, to compare with).
+  const distDir = process.env.PIVORA_DIST_DIR ?? DEFAULT_DIST_DIR;
+  const site = await startServer({ port: 0, distDir, mounts: { bare: bareDir } });
   const browser = await launchChromium();
-  const bridge = readFileSync(resolve(DEFAULT_DIST_DIR, 'PivoraJsBridge.js'), 'utf8');
+  const bridge = readFileSync(resolve(distDir, 'PivoraJsBridge.js'), 'utf8');
   // Both pages are served by address into fresh contexts, and the host injects the bridge once they have
   // loaded, so neither reuses code compiled in an earlier run.
   const bareSide = (name: string, writer: 'whole' | 'blocks' | 'none'): Side => ({
@@ -264,6 +337,41 @@ async function main() {
     }
     console.log(
       `\n(medians: ${LOADS} loads, ${KEYS - WARM_UP_KEYS} keystrokes after ${WARM_UP_KEYS} to warm up)`,
+    );
+
+    // The probe burst: every picture of a big draft is probed, and the probes answer together.
+    const plain = withoutPictures(documentOf(1_000_000));
+    const pictured = withPictures(plain, PICTURES);
+    const bursts: Record<'plain' | 'pictured', { answer: number; listeners: number; mb: number }[]> = {
+      plain: [],
+      pictured: [],
+    };
+    for (let run = 0; run < LOADS; run++) {
+      for (const [kind, text] of [
+        ['plain', plain],
+        ['pictured', pictured],
+      ] as const) {
+        const page = await openSide(browser, sides[0]!);
+        bursts[kind].push(await timeBurst(page, text));
+        await page.context().close();
+      }
+    }
+    const burst = (kind: 'plain' | 'pictured') => ({
+      answer: median(bursts[kind].map((b) => b.answer)),
+      listeners: median(bursts[kind].map((b) => b.listeners)),
+      mb: median(bursts[kind].map((b) => b.mb)),
+    });
+    const [without, pictures] = [burst('plain'), burst('pictured')];
+    console.log(`\nprobe burst: ${(pictured.length / 1000).toFixed(0)} kB with ${PICTURES} missing pictures`);
+    for (const [name, b] of [
+      ['without pictures', without],
+      ['with pictures', pictures],
+    ] as const)
+      console.log(
+        `  ${name.padEnd(17)} "listener" ${b.listeners} messages, ${b.mb.toFixed(1)} MB; "getMarkdown" right after the load answered in ${b.answer.toFixed(0)} ms`,
+      );
+    console.log(
+      `  ratio "getMarkdown" answer with / without pictures: ${(pictures.answer / without.answer).toFixed(2)}×`,
     );
   } finally {
     await browser.close();

@@ -75,7 +75,7 @@ describe('inserting gives untitled links and images a title, on the parsed tree'
     ['[say "hi"](u)', '[say "hi"](u "say \\"hi\\"")'],
     // A link holds no other mark, and inline code cannot be linked: both marks go, the text stays,
     // and the title is the text the link still carries.
-    ['[**bold** and `code`](u)', '[bold and](u "bold and") `code`'],
+    ['[**bold** and `code`](u)', '[bold and `code`](u "bold and code")'],
     ['[a](u) and [b](v)', '[a](u "a") and [b](v "b")'],
     [
       '[Wikipedia](https://en.wikipedia.org/wiki/Markdown_(disambiguation))',

@@ -118,12 +118,13 @@ describe('handlers', () => {
     expect(calls()).toEqual(expected);
   });
 
-  it('setPlaceholder stores the text, an empty one when it is missing or not text', () => {
+  it('setPlaceholder stores the text (a number as its decimal text), an empty one when it is missing or of another type', () => {
     for (const [placeholder, stored] of [
       ['Write here', 'Write here'],
       [undefined, ''],
       [{ toString: null }, ''],
-      [7, ''],
+      [7, '7'],
+      [false, ''],
       [{ toString: () => 'x' }, ''],
     ]) {
       push('setPlaceholder', placeholder === undefined ? {} : { placeholder });
@@ -181,12 +182,26 @@ describe('command', () => {
     [{ command: 'unknown' }, OK, []],
     [{}, OK, []],
     [null, OK, []],
-    // A level that is not a number counts as missing; a number outside 1–6 is the command's to clamp.
-    [{ command: 'turnIntoHeading', level: '3' }, OK, [['liftItem'], ['turnIntoHeading', 1]]],
+    // A level that is the text of a number is that number; one that is neither counts as missing; a
+    // number outside 1–6 is the command's to clamp.
+    [{ command: 'turnIntoHeading', level: '3' }, OK, [['liftItem'], ['turnIntoHeading', 3]]],
+    [{ command: 'turnIntoHeading', level: ' 2 ' }, OK, [['liftItem'], ['turnIntoHeading', 2]]],
+    [{ command: 'turnIntoHeading', level: '0' }, OK, [['liftItem'], ['turnIntoHeading', 1]]],
+    [{ command: 'turnIntoHeading', level: 'three' }, OK, [['liftItem'], ['turnIntoHeading', 1]]],
+    [{ command: 'turnIntoHeading', level: '' }, OK, [['liftItem'], ['turnIntoHeading', 1]]],
+    [{ command: 'turnIntoHeading', level: true }, OK, [['liftItem'], ['turnIntoHeading', 1]]],
     [{ command: 'turnIntoHeading', level: { toString: null } }, OK, [['liftItem'], ['turnIntoHeading', 1]]],
     [{ command: { toString: null } }, OK, []],
+    // A number where a text is expected is its decimal text.
+    [{ command: 'insertLink', url: 'u', title: 5 }, OK, [['insertLink', '5', 'u']]],
+    [{ command: 'insertLink', url: 404, title: 't' }, OK, [['insertLink', 't', '404']]],
+    [{ command: 'modifyLink', url: 'u', title: 2.5 }, OK, [['modifyLink', '2.5', 'u']]],
+    [{ command: 'insertImage', url: 'u', title: 2024 }, OK, [['insertImage', 'u', '2024']]],
+    // A title that is neither leaves the image untitled; the address stays as sent.
     [{ command: 'insertImage', url: 'u', title: { toString: null } }, OK, [['insertImage', 'u', null]]],
-    ...[undefined, null, false, 0, '', 5, true, { toString: null }, ['u']].flatMap((missing) => [
+    [{ command: 'insertImage', url: 'u', title: true }, OK, [['insertImage', 'u', null]]],
+    [{ command: 'insertImage', url: 'u', title: 0 }, OK, [['insertImage', 'u', null]]],
+    ...[undefined, null, false, 0, '', true, { toString: null }, ['u']].flatMap((missing) => [
       [{ command: 'insertImage', url: missing, title: 't' }, REFUSED, []],
       [{ command: 'insertLink', url: 'u', title: missing }, REFUSED, []],
       [{ command: 'insertLink', url: missing, title: 't' }, REFUSED, []],

@@ -65,9 +65,30 @@ function textField<T extends object>(data: unknown, key: keyof T & string): stri
   return typeof value === 'string' ? value : undefined;
 }
 
-/** A required text field is missing when it is absent, of another type, or the empty text. */
+/**
+ * A field the host sends as text, where a number is its decimal text (the host's JSON may carry a title
+ * or placeholder of digits as a number); a value of any other type counts as missing.
+ */
+function textOrNumberField<T extends object>(data: unknown, key: keyof T & string): string | undefined {
+  const value = field<T>(data, key);
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  return typeof value === 'string' ? value : undefined;
+}
+
+/** A required text field is missing when it is absent, null, false, 0, the empty text or of another type. */
 function requiredText<T extends object>(data: unknown, key: keyof T & string): string | undefined {
-  return textField<T>(data, key) || undefined;
+  const value = field<T>(data, key);
+  if (value === 0) return undefined;
+  return textOrNumberField<T>(data, key) || undefined;
+}
+
+/** A number field, where a text of a number is that number; anything else counts as missing. */
+function numberField<T extends object>(data: unknown, key: keyof T & string): number | undefined {
+  const value = field<T>(data, key);
+  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
+  if (typeof value !== 'string' || value.trim() === '') return undefined;
+  const number = Number(value);
+  return Number.isFinite(number) ? number : undefined;
 }
 
 /** Sends the one reply; a push that asked for none fails here, after its action, as the bridge expects. */
@@ -97,10 +118,10 @@ export function runCommand(data: unknown): HandlerReply {
       flipAndSend('strong');
       break;
     case CommandName.turnIntoHeading: {
-      // A level that is not a number counts as missing, like 0.
-      const level = field<CommandPayload>(data, 'level');
+      // A level that is neither a number nor the text of one counts as missing, like 0.
+      const level = numberField<CommandPayload>(data, 'level');
       controller.liftItem();
-      controller.turnIntoHeading(typeof level === 'number' && level !== 0 ? level : 1);
+      controller.turnIntoHeading(level || 1);
       break;
     }
     case CommandName.turnIntoText:
@@ -176,7 +197,7 @@ export function addRegiserHandler(): void {
     answer(reply, OK);
   });
   registerHandler(HandlerName.setPlaceholder, (data, reply) => {
-    p.placeholder = textField<PlaceholderPayload>(data, 'placeholder') ?? '';
+    p.placeholder = textOrNumberField<PlaceholderPayload>(data, 'placeholder') ?? '';
     controller.resetPlaceholder();
     answer(reply, OK);
   });

@@ -17,7 +17,7 @@ import {
   SHOWN_OTHERWISE,
   useHostPath,
 } from '../../tests/support/editor/host-round-trip-check';
-import { MATH_ROWS, OWN_DOCS } from '../../tests/support/editor/round-trip-cases';
+import { MATH_ROWS, OWN_DOCS, textBesideHtml } from '../../tests/support/editor/round-trip-cases';
 
 type SpecExample = { markdown: string; section: string; number: number };
 const spec = createRequire(import.meta.url)('commonmark-spec').tests as SpecExample[];
@@ -45,5 +45,11 @@ describe('math as writers write it, through the host path and the content page',
     expect(expectSameForReaders(markdown)).toBe(written);
     push('setDefault', { markdown });
     expect(formulas()).toEqual(expected);
+  });
+});
+
+describe('marked text beside a line of raw HTML, through the host path', () => {
+  it.each(textBesideHtml())('%j', (markdown) => {
+    expectSameForReaders(markdown);
   });
 });

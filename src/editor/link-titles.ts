@@ -1,12 +1,11 @@
 import type { Nodes, Root } from 'mdast';
 
-/**
- * The text a link carries: its text and math, and the alt text of its images; not its inline code,
- * which cannot be linked and so leaves the link.
- */
+/** The text a link carries: its text, inline code and math, and the alt text of its images. */
 function linkText(node: Nodes): string {
   if (node.type === 'image') return node.alt ?? '';
-  if (node.type === 'inlineCode' || node.type === 'html') return '';
+  if (node.type === 'html') return '';
+  // A code span shows a line end as a blank.
+  if (node.type === 'inlineCode') return node.value.replace(/\n/g, ' ');
   if ('value' in node) return node.value;
   if ('children' in node) return node.children.map((child) => linkText(child as Nodes)).join('');
   return '';

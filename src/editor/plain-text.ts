@@ -32,7 +32,7 @@ const anyOf = (list: string | string[] | undefined, stack: string[]) =>
   [list ?? []].flat().some((construct) => stack.includes(construct));
 
 /** As the writer decides whether a rule applies in the constructs open at a place. */
-const inScope = (rule: UnsafeRule, stack: string[]) =>
+export const inScope = (rule: UnsafeRule, stack: string[]) =>
   (rule.inConstruct === undefined || rule.inConstruct.length === 0 || anyOf(rule.inConstruct, stack)) &&
   !anyOf(rule.notInConstruct, stack);
 

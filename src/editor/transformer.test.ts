@@ -2,11 +2,13 @@ import { createRequire } from 'node:module';
 import { remarkCtx, remarkStringifyOptionsCtx } from '@milkdown/core';
 import { MarkType, type Node, Schema } from '@milkdown/prose/model';
 import { SerializerState } from '@milkdown/transformer';
+import type { List, Paragraph, Root } from 'mdast';
 import { toMarkdown } from 'mdast-util-to-markdown';
 import { describe, expect, it } from 'vitest';
 import { readCorpus } from '../../tests/corpora';
+import { markdownRenderer } from '../../tests/support/editor/content-reader';
 import { useTestEditor } from '../../tests/support/editor/test-editor';
-import { blockCachedSerializer, PageSerializerState, writeEscaped } from './transformer';
+import { blockCachedSerializer, PageSerializerState, parseMarkdown, writeEscaped } from './transformer';
 
 describe('block-cached writer', () => {
   const { t, b } = useTestEditor();
@@ -150,5 +152,87 @@ describe('page writer state', () => {
       const rule = (type.spec as { toMarkdown: { match: (n: unknown) => boolean } }).toMarkdown;
       for (const sample of samples) expect(rule.match(sample)).toBe(sample.type === type);
     }
+  });
+});
+
+describe('page parser state', () => {
+  const { t, b } = useTestEditor();
+
+  it('fails the parse when the markdown gives a node the document cannot hold, instead of dropping it', () => {
+    // A list item inside a paragraph: the framework's state logged the failure and lost the paragraph.
+    const strayItem = (tree: Root) => {
+      const [paragraph, list] = tree.children as [Paragraph, List];
+      paragraph.children.push(...(list.children as never[]));
+      tree.children.pop();
+    };
+    expect(() => parseMarkdown(t.ctx, 'a\n\n- item\n', strayItem)).toThrow(/cannot hold/);
+  });
+
+  it('passes over empty text without losing the text before it', () => {
+    const emptyAfterStrong = (tree: Root) => {
+      (tree.children[0] as Paragraph).children.push({ type: 'text', value: '' });
+    };
+    const doc = parseMarkdown(t.ctx, '**Back to top**\n', emptyAfterStrong);
+    expect(doc.toJSON()).toEqual(b.doc(b.p(b.strong('Back to top'))).toJSON());
+  });
+
+  it('reads line ends of every kind as line feeds', () => {
+    expect(t.parse('a\r\nb\rc\n\n```\nx\r\ny\r\n```\r\n').toJSON()).toEqual(
+      b.doc(b.p('a\nb\nc'), b.fence('', 'x\ny')).toJSON(),
+    );
+  });
+});
+
+describe('addresses the content page links from the text', () => {
+  const { t, b } = useTestEditor();
+
+  /** The addresses of the links the content page shows for a text, before its outbound rewriting. */
+  const linkedBy = (markdown: string) =>
+    [...markdownRenderer.render(markdown).matchAll(/<a href="[^"]*?target=([^"&]*)/g)].map((m) =>
+      decodeURIComponent(m[1]!),
+    );
+
+  it.each<[string, () => Node, string, string[]]>([
+    [
+      'markup right after an address',
+      () => b.p('see https://x.org/a', b.strong('b'), ' c'),
+      'see <https://x.org/a>**b** c\n',
+      ['https://x.org/a'],
+    ],
+    [
+      'a hard break right after an address',
+      () => b.p('see https://x.org/a', b.br(), 'c'),
+      'see <https://x.org/a>\\\nc\n',
+      ['https://x.org/a'],
+    ],
+    [
+      'a picture right after an address',
+      () => b.p('https://x.org/a', b.img({ src: 'i.png', alt: 'i' })),
+      '<https://x.org/a>![i](i.png)\n',
+      ['https://x.org/a'],
+    ],
+    [
+      'a "<br>" right after an address',
+      () => b.p('https://x.org/a', b.br(true), 'c'),
+      'https://x.org/a<br>c\n',
+      ['https://x.org/a'],
+    ],
+    [
+      'characters the writer escapes elsewhere',
+      () => b.p('go https://x.org/a_b_?q=1&r=[2]*x'),
+      'go https://x.org/a_b_?q=1&r=[2]*x\n',
+      ['https://x.org/a_b_?q=1&r=[2]*x'],
+    ],
+    [
+      'addresses at line starts',
+      () => b.p('https://x.org/__a__\nhttps://y.org/*b'),
+      'https://x.org/__a__\nhttps://y.org/*b\n',
+      ['https://x.org/__a__', 'https://y.org/*b'],
+    ],
+  ])('%s: written so the content page links the same address', (_name, paragraph, written, links) => {
+    const doc = b.doc(paragraph());
+    expect(t.serialize(doc)).toBe(written);
+    expect(t.serialize(t.parse(written))).toBe(written);
+    expect(linkedBy(written)).toEqual(links);
   });
 });

@@ -1,7 +1,7 @@
 import type { MilkdownPlugin } from '@milkdown/ctx';
 import { InputRule, textblockTypeInputRule } from '@milkdown/prose/inputrules';
 import type { Node } from '@milkdown/prose/model';
-import { Plugin, PluginKey, TextSelection } from '@milkdown/prose/state';
+import { type EditorState, Plugin, PluginKey, TextSelection } from '@milkdown/prose/state';
 import type { NodeView } from '@milkdown/prose/view';
 import { $inputRule, $nodeSchema, $prose, $remark, $view } from '@milkdown/utils';
 import { RULE_RANK, ranked } from '../schema/rule-order';
@@ -122,7 +122,27 @@ export const mathBlockView = $view(mathBlock.node, (ctx) => {
   return (node) => new MathBlockView(node, className);
 });
 
-/** Input rule: a dollar sign, text and the typed dollar sign make inline math. */
+/** Characters that keep a "$" beside them from delimiting math on the content page. */
+const BEFORE_OPENING = /[A-Za-z0-9_$\\]$/;
+const AFTER_CLOSING = /^[A-Za-z0-9_$]/;
+
+/**
+ * Whether typed dollars around `tex` between `start` and `end` make a formula the content page reads as
+ * one: no letter, digit, "_", "$" or backslash before the opening sign, no letter, digit, "_" or "$"
+ * after the closing one, no formula right beside and nothing but text between. TeX that starts or ends with a blank is taken for
+ * prices ("$5 and $10") and stays text, as writers of TeX put no blank there.
+ */
+function makesFormula(state: EditorState, tex: string, start: number, end: number): boolean {
+  // A line break, a picture or another formula between the dollars is no TeX.
+  if (/^\s|\s$|\uFFFC/.test(tex)) return false;
+  const before = state.doc.resolve(start).nodeBefore;
+  const after = state.doc.resolve(end).nodeAfter;
+  if (before?.type.spec.group?.includes('math') || after?.type.spec.group?.includes('math')) return false;
+  if (before?.isText && BEFORE_OPENING.test(before.text!)) return false;
+  return !(after?.isText && AFTER_CLOSING.test(after.text!));
+}
+
+/** Input rule: a dollar sign, text and the typed dollar sign make inline math, where it reads as math. */
 export const inlineMathRule = $inputRule((ctx) =>
   ranked(
     RULE_RANK.math,
@@ -131,6 +151,7 @@ export const inlineMathRule = $inputRule((ctx) =>
       const $start = state.doc.resolve(start);
       const index = $start.index();
       if (!$start.parent.inlineContent || !$start.parent.canReplaceWith(index, index, type)) return null;
+      if (!makesFormula(state, match[1]!, start, end)) return null;
       const node = type.create(null, state.schema.text(match[1]!));
       const tr = state.tr.replaceRangeWith(start, end, node);
       // The closing dollar ends the formula: typing goes on after it, not inside it.

@@ -80,8 +80,52 @@ export const wrapInBlockquoteCommand = (ctx: Ctx) => (): Command => wrapIn(schem
 export const wrapInListCommand = (name: string) => (ctx: Ctx) => (): Command =>
   wrapInList(schemaOf(ctx).nodes[name]!);
 
-/** Turns the selected textblocks into code blocks. */
-export const turnIntoCodeFenceCommand = (ctx: Ctx) => (): Command => setBlockType(schemaOf(ctx).nodes.fence!);
+/** The text a code block holds for an inline node: a formula's markdown, a line end for a break, a pipe. */
+function codeText(node: Node): string | undefined {
+  switch (node.type.name) {
+    case 'math_inline': {
+      const delimiter = node.attrs.display ? '$$' : '$';
+      return delimiter + node.textContent + delimiter;
+    }
+    case 'hardbreak':
+    case 'softbreak':
+      return '\n';
+    case 'literal_pipe':
+      return '|';
+    default:
+      return undefined;
+  }
+}
+
+/**
+ * Turns the selected textblocks into code blocks. Formulas, line breaks and escaped pipes become the
+ * text they stand for in the code, which would otherwise drop them (and a formula's TeX with it); marks
+ * and images go.
+ */
+export const turnIntoCodeFenceCommand = (ctx: Ctx) => (): Command => (state, dispatch) => {
+  const schema = schemaOf(ctx);
+  const fence = schema.nodes.fence!;
+  if (!setBlockType(fence)(state)) return false;
+  if (!dispatch) return true;
+  const { from, to } = state.selection;
+  const tr = state.tr;
+  state.doc.nodesBetween(from, to, (node, pos) => {
+    if (!node.isTextblock) return true;
+    if (node.type.spec.code) return false;
+    node.forEach((child, offset) => {
+      const text = codeText(child);
+      if (text === undefined || child.type.name === 'softbreak') return;
+      const at = tr.mapping.map(pos + 1 + offset);
+      // A line end stays a soft break until the block is code, which turns it into a line end.
+      const replacement = text === '\n' ? schema.nodes.softbreak!.create() : schema.text(text);
+      tr.replaceWith(at, at + child.nodeSize, replacement);
+    });
+    return false;
+  });
+  tr.setBlockType(tr.mapping.map(from), tr.mapping.map(to), fence);
+  dispatch(tr.scrollIntoView());
+  return true;
+};
 
 /** Turns the selected textblocks into headings of a level clamped to 1–6. */
 export const turnIntoHeadingCommand =

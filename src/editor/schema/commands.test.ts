@@ -180,4 +180,32 @@ describe('commands', () => {
     call(commands.TurnIntoCodeFence);
     expect(doc()).toEqual(b.doc(b.blockquote(b.fence('', 'a'))).toJSON());
   });
+
+  it.each([
+    [
+      'inline math keeps its formula',
+      () => b.p('E = ', b.math('mc^2'), '<a> and ', b.math('x', true)),
+      'E = $mc^2$ and $$x$$',
+    ],
+    [
+      'line breaks of both kinds become line ends',
+      () => b.p('one\ntwo', b.br(), 'three', b.br(true), 'four<a>'),
+      'one\ntwo\nthree\nfour',
+    ],
+    [
+      'an escaped pipe stays a pipe; marks and images go',
+      () => b.p(b.strong('a'), b.pipe(), b.img({ src: 'x.png' }), 'b<a>'),
+      'a|b',
+    ],
+  ])('turns a paragraph into code: %s', (_name, paragraph, code) => {
+    t.load(b.doc(paragraph(), b.p('after')));
+    call(commands.TurnIntoCodeFence);
+    expect(doc()).toEqual(b.doc(b.fence('', code), b.p('after')).toJSON());
+  });
+
+  it('turns code back into text with its line ends as soft breaks', () => {
+    t.load(b.doc(b.fence('', 'one\ntwo<a>')));
+    call(commands.TurnIntoText);
+    expect(doc()).toEqual(b.doc(b.p('one\ntwo')).toJSON());
+  });
 });

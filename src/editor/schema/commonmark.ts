@@ -20,13 +20,20 @@ import {
   hrSchema,
   imageSchema,
   listItemSchema,
+  literalPipeSchema,
   orderedListSchema,
   paragraphSchema,
+  softbreakSchema,
   textSchema,
 } from './nodes';
 import { RULE_RANK, ranked } from './rule-order';
 import { commandPlugin, type TypeOptions, themeOf } from './shared';
-import { remarkInlineLinksPlugin, removeHtmlNodes } from './transforms';
+import {
+  remarkBareUrlsPlugin,
+  remarkCharacterFormsPlugin,
+  remarkInlineLinksPlugin,
+  removeHtmlNodes,
+} from './transforms';
 
 /** Key bindings of the types are tried before the framework's standard ones. */
 const TYPE_KEY_PRIORITY = 100;
@@ -73,6 +80,13 @@ export const hardbreak = (options: TypeOptions = {}): MilkdownPlugin[] => [
     { name: 'HardBreak', keys: 'Shift-Enter', command: commands.InsertHardbreak },
   ]),
 ];
+
+/** The soft line break: a line end inside a paragraph. */
+export const softbreak = (options: TypeOptions = {}): MilkdownPlugin[] => [softbreakSchema(options)].flat();
+
+/** A pipe written escaped, which stays text inside a table written as text. */
+export const literalPipe = (options: TypeOptions = {}): MilkdownPlugin[] =>
+  [literalPipeSchema(options)].flat();
 
 /** The block-quote node with its input rule, command and key binding. */
 export const blockquote = (options: TypeOptions = {}): MilkdownPlugin[] => [
@@ -232,13 +246,20 @@ export const link = (options: TypeOptions = {}): MilkdownPlugin[] => [
 ];
 
 /** The syntax-tree transforms run on every parsed tree. */
-export const commonmarkPlugins: MilkdownPlugin[] = [remarkInlineLinksPlugin, removeHtmlNodes].flat();
+export const commonmarkPlugins: MilkdownPlugin[] = [
+  remarkBareUrlsPlugin,
+  remarkCharacterFormsPlugin,
+  remarkInlineLinksPlugin,
+  removeHtmlNodes,
+].flat();
 
-/** The twelve nodes in schema order. */
+/** The nodes in schema order. */
 export const nodes: MilkdownPlugin[][] = [
   doc(),
   paragraph(),
   hardbreak(),
+  softbreak(),
+  literalPipe(),
   blockquote(),
   codeFence(),
   bulletList(),

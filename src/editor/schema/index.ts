@@ -15,10 +15,12 @@ export {
   image,
   link,
   listItem,
+  literalPipe,
   marks,
   nodes,
   orderedList,
   paragraph,
+  softbreak,
   strong,
   text,
 } from './commonmark';

@@ -90,6 +90,48 @@ describe('input rules', () => {
       'y$',
       () => b.doc(b.p('cost ', b.math('5 and y'))),
     ],
+    // Syntax spanning a line break stays text, and the line break stays.
+    ['link syntax across a line break', () => b.doc(b.p('[a\nb<a>')), '](u)', () => b.doc(b.p('[a\nb](u)'))],
+    [
+      'image syntax across a line break',
+      () => b.doc(b.p('![a\nb<a>')),
+      '](u)',
+      () => b.doc(b.p('![a\nb](u)')),
+    ],
+    ['dollars across a line break', () => b.doc(b.p('$a\nb<a>')), '$', () => b.doc(b.p('$a\nb$'))],
+    [
+      'emphasis across a line break keeps it',
+      () => b.doc(b.p('*a\nb<a>')),
+      '*',
+      () => b.doc(b.p(b.em('a\nb'))),
+    ],
+    // Typed dollars make a formula only where the content page reads one.
+    [
+      'a word before the opening dollar keeps it text',
+      () => b.doc(b.p('ab<a>')),
+      '$x$',
+      () => b.doc(b.p('ab$x$')),
+    ],
+    [
+      'a digit before the opening dollar keeps it text',
+      () => b.doc(b.p('<a>')),
+      '5$x$',
+      () => b.doc(b.p('5$x$')),
+    ],
+    ['a word after the caret keeps it text', () => b.doc(b.p('a <a>b')), '$x$', () => b.doc(b.p('a $x$b'))],
+    ['prices stay text', () => b.doc(b.p('<a>')), 'I paid $5 and $10', () => b.doc(b.p('I paid $5 and $10'))],
+    [
+      'a formula right after a formula stays text',
+      () => b.doc(b.p(b.math('a'), '<a>')),
+      '$b$',
+      () => b.doc(b.p(b.math('a'), '$b$')),
+    ],
+    [
+      'punctuation around the dollars makes a formula',
+      () => b.doc(b.p('(<a>)')),
+      '$x$',
+      () => b.doc(b.p('(', b.math('x'), ')')),
+    ],
     ['"**w**" makes strong', () => b.doc(b.p('<a>')), 'a **w**', () => b.doc(b.p('a ', b.strong('w')))],
     ['"__w__" makes strong', () => b.doc(b.p('<a>')), '__w__', () => b.doc(b.p(b.strong('w')))],
     ['"*w*" makes emphasis', () => b.doc(b.p('<a>')), 'a *w*', () => b.doc(b.p('a ', b.em('w')))],

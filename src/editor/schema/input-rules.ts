@@ -47,11 +47,18 @@ export const hrRule = (type: NodeType) =>
     return tr.setSelection(TextSelection.create(tr.doc, blockStart + 2));
   });
 
+/**
+ * The character the input rules see for a node that is not text (a line break, a picture, an escaped
+ * pipe). Link and image syntax spanning one would put that character into the new text and lose the node.
+ */
+const NOT_TEXT = '\uFFFC';
+
 /** Input rule that turns image syntax into an image. */
 export const imageRule = (type: NodeType) =>
   new InputRule(
     /!\[(?<alt>.*?)]\((?<src>.*?)\s*(?="|\))"?(?<title>[^"]+)?"?\)$/,
     (state, match, start, end) => {
+      if (match[0].includes(NOT_TEXT)) return null;
       const { alt = '', src = '', title } = match.groups ?? {};
       return state.tr.replaceWith(start, end, type.create({ src, alt, title: title ?? null }));
     },
@@ -62,6 +69,7 @@ export const linkRule = (type: MarkType) =>
   new InputRule(
     /\[(?<text>.*?)]\((?<href>.*?)(?=\u201c|\))"?(?<title>[^"]+)?"?\)$/,
     (state, match, start, end) => {
+      if (match[0].includes(NOT_TEXT)) return null;
       const { text = '', href = '', title } = match.groups ?? {};
       const content = text || 'link';
       const mark = type.create({ href, title: title ?? null });

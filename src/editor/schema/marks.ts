@@ -2,19 +2,25 @@ import { $markSchema } from '@milkdown/utils';
 import type { ThemeTools } from '../theme/theme';
 import { classOf, codeInlineStyle, safeHref, type TypeOptions } from './shared';
 
-/** The inline-code mark; it excludes every other mark. */
+/**
+ * The inline-code mark; it excludes emphasis and strong text. It may stand inside a link, as API
+ * references link their names: excluding the link lost the address.
+ */
 export const codeInlineSchema = (options: TypeOptions = {}) =>
   $markSchema('code_inline', (ctx) => {
     const cls = classOf(ctx, 'code-inline', options, codeInlineStyle);
     return {
-      excludes: '_',
+      excludes: 'code_inline em strong',
+      // Written inside the marks that may hold it (a link): the writer opens marks by this number.
+      priority: 100,
       parseDOM: [{ tag: 'code' }],
       toDOM: () => ['code', { class: cls }],
       parseMarkdown: {
         match: (node) => node.type === 'inlineCode',
         runner: (state, node, markType) => {
           state.openMark(markType);
-          state.addText(node.value as string);
+          // A code span shows a line end as a blank.
+          state.addText((node.value as string).replace(/\n/g, ' '));
           state.closeMark(markType);
         },
       },
@@ -92,14 +98,14 @@ const linkStyle = ({ palette }: ThemeTools) => `
   text-decoration: none;
 `;
 
-/** The link mark; not inclusive, and it excludes every other mark. */
+/** The link mark; not inclusive, and it excludes emphasis, strong text and other links. */
 export const linkSchema = (options: TypeOptions = {}) =>
   $markSchema('link', (ctx) => {
     const cls = classOf(ctx, 'link', options, linkStyle);
     return {
       attrs: { href: {}, title: { default: null } },
       inclusive: false,
-      excludes: '_',
+      excludes: 'em strong link',
       parseDOM: [
         {
           tag: 'a[href]',

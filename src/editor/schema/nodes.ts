@@ -1,3 +1,4 @@
+import { Fragment, type Node as ProseNode } from '@milkdown/prose/model';
 import type { MarkdownNode } from '@milkdown/transformer';
 import { $nodeSchema } from '@milkdown/utils';
 import type { ThemeTools } from '../theme/theme';
@@ -46,14 +47,17 @@ export const paragraphSchema = (options: Options = {}) =>
         match: (node) => node.type.name === 'paragraph',
         runner: (state, node) => {
           state.openNode('paragraph');
-          state.next(node.content);
+          state.next(writtenLines(node.content));
           state.closeNode();
         },
       },
     };
   });
 
-/** The hard-break node. */
+/**
+ * The hard-break node. `html` marks a break written as a "<br>" tag, which is written back as one: in a
+ * table written as text, a break written as a backslash and a line end would split the row.
+ */
 export const hardbreakSchema = (options: Options = {}) =>
   $nodeSchema('hardbreak', (ctx) => {
     const cls = classOf(ctx, 'hardbreak', options);
@@ -61,22 +65,107 @@ export const hardbreakSchema = (options: Options = {}) =>
       inline: true,
       group: 'inline',
       selectable: false,
+      attrs: { html: { default: false } },
       parseDOM: [{ tag: 'br' }],
       toDOM: () => ['br', { class: cls }],
       parseMarkdown: {
         match: ({ type }) => type === 'break',
+        runner: (state, node, type) => {
+          state.addNode(type, node.html === true ? { html: true } : undefined);
+        },
+      },
+      toMarkdown: {
+        match: (node) => node.type.name === 'hardbreak',
+        runner: (state, node) => {
+          state.addNode('break', undefined, undefined, node.attrs.html ? { html: true } : undefined);
+        },
+      },
+    };
+  });
+
+/**
+ * The soft line break: a line end inside a paragraph, which the content page shows as a line break. It is
+ * a node of its own, not a line end inside text, because the browser's editing reads text back with
+ * every line end folded into a blank. Code blocks hold it as a line end.
+ */
+export const softbreakSchema = (options: Options = {}) =>
+  $nodeSchema('softbreak', (ctx) => {
+    const cls = classOf(ctx, 'softbreak', options);
+    return {
+      inline: true,
+      group: 'inline',
+      selectable: false,
+      linebreakReplacement: true,
+      leafText: () => '\n',
+      // Before the hard break's rule for every "br".
+      parseDOM: [{ tag: 'br.softbreak', priority: 60 }],
+      toDOM: () => ['br', { class: cls }],
+      // Made from the line ends inside syntax-tree text (see the text node).
+      parseMarkdown: { match: () => false, runner: () => {} },
+      toMarkdown: {
+        match: (node) => node.type.name === 'softbreak',
+        runner: (state) => {
+          state.addNode('text', undefined, '\n');
+        },
+      },
+    };
+  });
+
+/**
+ * A pipe that is text, never a cell border: one written "\\|" or as a character reference, which a table
+ * written as text holds inside a cell. It is written back escaped; a pipe typed is a bare one.
+ */
+export const literalPipeSchema = (options: Options = {}) =>
+  $nodeSchema('literal_pipe', (ctx) => {
+    const cls = classOf(ctx, 'literal-pipe', options);
+    return {
+      inline: true,
+      group: 'inline',
+      atom: true,
+      selectable: false,
+      leafText: () => '|',
+      parseDOM: [{ tag: 'span.literal-pipe' }],
+      toDOM: () => ['span', { class: cls }, '|'],
+      parseMarkdown: {
+        match: ({ type }) => type === 'literalPipe',
         runner: (state, _node, type) => {
           state.addNode(type);
         },
       },
       toMarkdown: {
-        match: (node) => node.type.name === 'hardbreak',
+        match: (node) => node.type.name === 'literal_pipe',
         runner: (state) => {
-          state.addNode('break');
+          state.addNode('literalPipe', undefined, '|');
         },
       },
     };
   });
+
+/**
+ * The inline content of a paragraph or heading as markdown can hold it: a line end at the start or end of
+ * a paragraph (left by Enter beside a line end, or by deleting a line's text) cannot be written, so it
+ * goes; a line end right after another is written as a "<br>" break, since an empty line would end the
+ * paragraph.
+ */
+export function writtenLines(content: Fragment): Fragment {
+  let start = 0;
+  let end = content.childCount;
+  const isSoftbreak = (node: ProseNode) => node.type.name === 'softbreak';
+  while (start < end && isSoftbreak(content.child(start))) start++;
+  while (end > start && isSoftbreak(content.child(end - 1))) end--;
+  let changed = start > 0 || end < content.childCount;
+  const kept: ProseNode[] = [];
+  for (let i = start; i < end; i++) {
+    const node = content.child(i);
+    const previous = kept.at(-1);
+    if (isSoftbreak(node) && previous && isSoftbreak(previous)) {
+      const hardbreak = node.type.schema.nodes.hardbreak!;
+      kept.push(hardbreak.create({ html: true }, null, node.marks));
+      changed = true;
+    } else kept.push(node);
+  }
+  return changed ? Fragment.from(kept) : content;
+}
 
 const blockquoteStyle = ({ palette }: ThemeTools) => `
   padding-left: 1rem;
@@ -320,7 +409,7 @@ export const headingSchema = (options: Options = {}) =>
         match: (node) => node.type.name === 'heading',
         runner: (state, node) => {
           state.openNode('heading', undefined, { depth: clampLevel(node.attrs.level) });
-          state.next(node.content);
+          state.next(writtenLines(node.content));
           state.closeNode();
         },
       },
@@ -436,13 +525,22 @@ export const imageSchema = (options: Options = {}) =>
     };
   });
 
-/** The text node. */
+/** The text node; the line ends of syntax-tree text become soft breaks. */
 export const textSchema = $nodeSchema('text', () => ({
   group: 'inline',
   parseMarkdown: {
     match: ({ type }) => type === 'text',
     runner: (state, node) => {
-      state.addText(node.value as string);
+      const value = node.value as string;
+      if (!value.includes('\n')) {
+        if (value) state.addText(value);
+        return;
+      }
+      const softbreak = state.schema.nodes.softbreak!;
+      value.split('\n').forEach((line, i) => {
+        if (i > 0) state.addNode(softbreak);
+        if (line) state.addText(line);
+      });
     },
   },
   toMarkdown: {

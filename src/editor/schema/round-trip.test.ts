@@ -70,8 +70,13 @@ const HTML_DIFFERS: Record<string, string> = {
   'HTML blocks': 'raw HTML is dropped',
   'Raw HTML': 'raw HTML is dropped',
   'Emphasis and strong emphasis':
-    'a mark cannot nest in itself, and links and inline code hold no other mark',
-  Links: 'links hold no other mark, and a link without text shows its address',
+    'a mark cannot nest in itself, and links and inline code hold no emphasis or strong text',
+  Links: 'links hold no emphasis or strong text, and a link without text shows its address',
+};
+
+/** CommonMark examples whose HTML differs by design after writing, with the reason. */
+const EXAMPLE_HTML_DIFFERS: Record<number, string> = {
+  39: 'line ends written as character references are white space to a reader; the editor holds them as blanks',
 };
 
 /** CommonMark examples whose reloaded document differs, with the reason. */
@@ -128,7 +133,11 @@ describe('markdown round trip', () => {
   it.each(
     spec
       .filter(
-        (e) => !HTML_DIFFERS[e.section] && !DOCUMENT_DIFFERS[e.number] && !/<[a-zA-Z/!?]|\$/.test(e.markdown),
+        (e) =>
+          !HTML_DIFFERS[e.section] &&
+          !DOCUMENT_DIFFERS[e.number] &&
+          !EXAMPLE_HTML_DIFFERS[e.number] &&
+          !/<[a-zA-Z/!?]|\$/.test(e.markdown),
       )
       .map((e) => [`${e.section} #${e.number}`, e] as const),
   )('CommonMark example %s renders the same HTML after writing', (_name, e) => {

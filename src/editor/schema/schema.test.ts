@@ -21,6 +21,8 @@ describe('schema', () => {
       'doc',
       'paragraph',
       'hardbreak',
+      'softbreak',
+      'literal_pipe',
       'blockquote',
       'fence',
       'bullet_list',

@@ -1,33 +1,68 @@
 import { $remark } from '@milkdown/utils';
 import type { Html, Node as MdNode, Parent, Root, Text } from 'mdast';
 import remarkInlineLinks from 'remark-inline-links';
+import { bareUrlFromMarkdown, bareUrlSyntax } from './bare-urls';
+import { remarkCharacterForms } from './character-forms';
+
+/** Reads escaped and encoded pipes as pipes of the text, and encoded line ends as blanks. */
+export const remarkCharacterFormsPlugin = $remark('remarkCharacterForms', () => remarkCharacterForms);
+
+type ProcessorData = { micromarkExtensions?: unknown[]; fromMarkdownExtensions?: unknown[] };
+
+/** Reads addresses the content page links from the text as text, without markup inside them. */
+export const remarkBareUrlsPlugin = $remark(
+  'remarkBareUrls',
+  () =>
+    function (this: { data(): ProcessorData }) {
+      const data = this.data();
+      data.micromarkExtensions = [...(data.micromarkExtensions ?? []), bareUrlSyntax];
+      data.fromMarkdownExtensions = [...(data.fromMarkdownExtensions ?? []), bareUrlFromMarkdown];
+    },
+);
 
 /** Resolves reference-style links and images into inline ones and drops their definitions. */
 export const remarkInlineLinksPlugin = $remark('remarkInlineLinks', () => remarkInlineLinks);
 
-/** A paragraph of nothing but raw HTML (and blanks) goes whole, so no empty paragraph is left. */
+/** A "<br>" tag in text, which the content page shows as a line break. */
+const BR_TAG = /^<br\s?\/?>$/;
+/** "<br>" tags alone on their lines, which CommonMark reads as an HTML block and the content page as text. */
+const BR_BLOCK = /^(?:\s*<br\s?\/?>)+\s*$/;
+
+const isBr = (node: MdNode) => node.type === 'html' && BR_TAG.test((node as Html).value);
+
+/**
+ * A paragraph of nothing but raw HTML (and blanks) goes whole, so no empty paragraph is left; one that
+ * holds a "<br>" stays, for the content page shows its line breaks.
+ */
 const onlyHtml = (node: MdNode) =>
   node.type === 'paragraph' &&
   (node as Parent).children.some((child) => child.type === 'html') &&
+  !(node as Parent).children.some(isBr) &&
   (node as Parent).children.every(
     (child) => child.type === 'html' || (child.type === 'text' && !(child as Text).value.trim()),
   );
 
-/** A "<br>" tag in text, which the content page shows as a line break. */
-const BR_TAG = /^<br\s?\/?>$/;
+/** A paragraph of the line breaks that a block of "<br>" tags shows on the content page. */
+const breakParagraph = (html: Html): MdNode =>
+  ({
+    type: 'paragraph',
+    children: (html.value.match(/<br\s?\/?>/g) ?? []).map(() => ({ type: 'break', html: true })),
+    position: html.position,
+  }) as MdNode;
+
+/** The syntax nodes that hold text, where a "<br>" is a line break. */
+const TEXT_PARENTS = new Set(['paragraph', 'heading', 'emphasis', 'strong', 'link']);
 
 function stripHtml(node: Parent): void {
   const kept: MdNode[] = [];
-  const inText = node.type === 'paragraph' || node.type === 'heading';
+  const inText = TEXT_PARENTS.has(node.type);
   node.children.forEach((child, i) => {
-    // At the end of the text a break shows nothing, and could not be written.
-    if (
-      inText &&
-      child.type === 'html' &&
-      BR_TAG.test((child as Html).value) &&
-      i < node.children.length - 1
-    ) {
-      kept.push({ type: 'break', position: child.position } as MdNode);
+    if (!inText && child.type === 'html' && BR_BLOCK.test((child as Html).value)) {
+      kept.push(breakParagraph(child as Html));
+      return;
+    }
+    if (inText && isBr(child)) {
+      kept.push({ type: 'break', html: true, position: child.position } as MdNode);
       return;
     }
     if (onlyHtml(child)) return;
@@ -44,7 +79,10 @@ function stripHtml(node: Parent): void {
     if (after?.type === 'text' && (endsLine || !before)) after.value = after.value.replace(/^\n/, '');
     else if (endsLine && !after) before.value = before.value.slice(0, -1);
   });
-  node.children = kept as Parent['children'];
+  // Text emptied above goes too: empty text cannot stand in the document.
+  node.children = kept.filter(
+    (child) => child.type !== 'text' || (child as Text).value !== '',
+  ) as Parent['children'];
   for (const child of node.children as MdNode[]) if ('children' in child) stripHtml(child as Parent);
 }
 

@@ -58,6 +58,26 @@ export type CodeFenceViewOptions = { languageList?: string[]; className: string;
 
 const shown = (language: string) => language || '--';
 
+/** The language list of each language option, built once: a big document has a thousand code blocks. */
+const optionLists = new WeakMap<readonly string[], HTMLUListElement>();
+
+function optionList(languages: readonly string[]): HTMLUListElement {
+  let list = optionLists.get(languages);
+  if (!list) {
+    list = document.createElement('ul');
+    list.className = 'code-fence_select';
+    for (const language of languages) {
+      const li = document.createElement('li');
+      li.className = 'code-fence_select-option';
+      li.dataset.value = language;
+      li.textContent = shown(language);
+      list.appendChild(li);
+    }
+    optionLists.set(languages, list);
+  }
+  return list.cloneNode(true) as HTMLUListElement;
+}
+
 /** The view of one code block: a (hidden) language selector beside the editable code. */
 export class CodeFenceView implements NodeView {
   dom: HTMLElement;
@@ -88,16 +108,8 @@ export class CodeFenceView implements NodeView {
     this.#valueText.textContent = shown(node.attrs.language);
     value.append(this.#valueText, options.theme.slots.icon('downArrow'));
 
-    const list = document.createElement('ul');
-    list.className = 'code-fence_select';
+    const list = optionList(options.languageList ?? CODE_LANGUAGES);
     list.dataset.fold = node.attrs.fold ? 'true' : 'false';
-    for (const language of options.languageList ?? CODE_LANGUAGES) {
-      const li = document.createElement('li');
-      li.className = 'code-fence_select-option';
-      li.dataset.value = language;
-      li.textContent = shown(language);
-      list.appendChild(li);
-    }
     this.#list = list;
     wrapper.append(value, list);
 

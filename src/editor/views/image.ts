@@ -1,4 +1,5 @@
 import type { Node } from '@milkdown/prose/model';
+import type { Transaction } from '@milkdown/prose/state';
 import type { EditorView, NodeView } from '@milkdown/prose/view';
 import { safeSrc } from '../schema/shared';
 import type { ThemeTools } from '../theme/theme';
@@ -43,6 +44,37 @@ export const imageViewStyle = ({ palette, size }: ThemeTools) => `
 export type ImageViewOptions = { className: string; theme: ThemeTools; placeholder?: ImagePlaceholder };
 
 type State = 'empty' | 'loading' | 'failed';
+
+/**
+ * How long probe results gather before they are applied together. Each applied change sends the host the
+ * whole document; a document of a hundred images sent it a hundred times, a hundred megabytes for a big
+ * draft, and the host's own requests waited behind them.
+ */
+export const PROBE_BATCH_MS = 100;
+
+type ProbeResult = { image: ImageView; src: string; failed: boolean; width: number };
+
+/** Probe results waiting to be applied, by editor. */
+const pending = new Map<EditorView, ProbeResult[]>();
+
+/** Applies the gathered probe results of an editor as one change. */
+function applyProbeResults(view: EditorView): void {
+  const results = pending.get(view) ?? [];
+  pending.delete(view);
+  const tr = view.state.tr;
+  for (const result of results) result.image.applyProbe(tr, result);
+  if (tr.docChanged) view.dispatch(tr);
+}
+
+function queueProbeResult(view: EditorView, result: ProbeResult): void {
+  const queue = pending.get(view);
+  if (queue) {
+    queue.push(result);
+    return;
+  }
+  pending.set(view, [result]);
+  setTimeout(() => applyProbeResults(view), PROBE_BATCH_MS);
+}
 const ICON_OF: Record<State, string> = { empty: 'image', loading: 'loading', failed: 'brokenImage' };
 
 /** The view of one image: the picture once loaded, else a placeholder with a status text. */
@@ -120,16 +152,7 @@ export class ImageView implements NodeView {
       // A probe that outlived its view, or was replaced by a newer one, must not touch the document.
       if (this.#destroyed || this.#probe !== probe) return;
       this.#probe = null;
-      const pos = this.#getPos();
-      if (pos == null) return;
-      const current = this.#view.state.doc.nodeAt(pos);
-      if (!current || current.type !== this.#node.type || current.attrs.src !== src) return;
-      // The node's current attributes, not those the view was built with: a reused view would
-      // otherwise write an earlier node's alt text and title over this one's.
-      const attrs = failed
-        ? { ...current.attrs, src, loading: false, failed: true }
-        : { ...current.attrs, src, loading: false, failed: false, width: probe.width };
-      this.#view.dispatch(this.#view.state.tr.setNodeMarkup(pos, undefined, attrs));
+      queueProbeResult(this.#view, { image: this, src, failed, width: failed ? 0 : probe.width });
     };
     probe.onload = () => finish(false);
     probe.onerror = () => finish(true);
@@ -138,6 +161,21 @@ export class ImageView implements NodeView {
       return;
     }
     probe.src = safe;
+  }
+
+  /** Puts a probe's result on this view's node in the change being gathered, if the node is still there. */
+  applyProbe(tr: Transaction, { src, failed, width }: ProbeResult): void {
+    if (this.#destroyed) return;
+    const pos = this.#getPos();
+    if (pos == null) return;
+    const current = tr.doc.nodeAt(pos);
+    if (!current || current.type !== this.#node.type || current.attrs.src !== src) return;
+    // The node's current attributes, not those the view was built with: a reused view would
+    // otherwise write an earlier node's alt text and title over this one's.
+    const attrs = failed
+      ? { ...current.attrs, src, loading: false, failed: true }
+      : { ...current.attrs, src, loading: false, failed: false, width };
+    tr.setNodeMarkup(pos, undefined, attrs);
   }
 
   #cancelProbe() {

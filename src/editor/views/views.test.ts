@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useTestEditor } from '../../../tests/support/editor/test-editor';
+import { PROBE_BATCH_MS } from './image';
 
 const markdown: string[] = [];
 const { t, b } = useTestEditor({ listener: { markdown: [(get) => markdown.push(get())] } });
@@ -65,6 +66,7 @@ describe('code block view', () => {
 describe('image view', () => {
   const probes: HTMLImageElement[] = [];
   beforeEach(() => {
+    vi.useFakeTimers();
     const create = document.createElement.bind(document);
     vi.spyOn(document, 'createElement').mockImplementation((tag: string, opts?: ElementCreationOptions) => {
       const el = create(tag, opts);
@@ -74,15 +76,19 @@ describe('image view', () => {
   });
   afterEach(() => {
     probes.length = 0;
+    vi.useRealTimers();
   });
 
   const span = () => t.view.dom.querySelector('span.image')!;
-  const finish = (probe: HTMLImageElement, ok: boolean, width = 0) => {
+  /** A probe's result arrives; `alone` lets the gathering time pass after it. */
+  const finish = (probe: HTMLImageElement, ok: boolean, width = 0, alone = true) => {
     Object.defineProperty(probe, 'width', { value: width, configurable: true });
     probe.dispatchEvent(new Event(ok ? 'load' : 'error'));
+    if (alone) vi.advanceTimersByTime(PROBE_BATCH_MS);
   };
   // The view's own picture is made first; the detached probe after it.
   const lastProbe = () => probes.at(-1)!;
+  const detachedProbes = () => probes.filter((p) => !p.isConnected);
 
   it('shows "Add an Image" for an empty source and never probes', () => {
     t.load(b.doc(b.p(b.img({ src: '' }))));
@@ -139,9 +145,47 @@ describe('image view', () => {
     });
   });
 
+  it('applies probe results that arrive together as one change', () => {
+    const sources = ['a.png', 'b.png', 'c.png', 'd.png'];
+    t.load(b.doc(b.p(...sources.map((src) => b.img({ src }))), b.p('text')));
+    const started = detachedProbes().slice(-sources.length);
+    markdown.length = 0;
+    started.forEach((probe, i) => {
+      finish(probe, i % 2 === 0, 10 * (i + 1), false);
+    });
+    // Nothing changes until the results have gathered.
+    expect(markdown).toEqual([]);
+    vi.advanceTimersByTime(PROBE_BATCH_MS);
+    const images = t.view.state.doc.firstChild!.content.content.map((n) => n.attrs);
+    expect(images.map(({ failed, width, loading }) => ({ failed, width, loading }))).toEqual([
+      { failed: false, width: 10, loading: false },
+      { failed: true, width: 0, loading: false },
+      { failed: false, width: 30, loading: false },
+      { failed: true, width: 0, loading: false },
+    ]);
+    expect(markdown).toEqual(['![](a.png)![](b.png)![](c.png)![](d.png)\n\ntext\n']);
+    // A later result is a change of its own.
+    t.load(b.doc(b.p(b.img({ src: 'e.png' }))));
+    markdown.length = 0;
+    finish(lastProbe(), true, 5);
+    expect(markdown).toHaveLength(1);
+  });
+
+  it('drops a gathered result whose image went before the results were applied', () => {
+    t.load(b.doc(b.p(b.img({ src: 'a.png' }), b.img({ src: 'b.png' }))));
+    const [first, second] = detachedProbes().slice(-2);
+    finish(first!, true, 10, false);
+    finish(second!, true, 20, false);
+    t.load(b.doc(b.p(b.img({ src: 'b.png', loading: false }))));
+    const before = t.view.state.doc;
+    expect(() => vi.advanceTimersByTime(PROBE_BATCH_MS)).not.toThrow();
+    expect(t.view.state.doc).toBe(before);
+  });
+
   it('never loads an address whose scheme runs code', async () => {
     t.load(b.doc(b.p(b.img({ src: 'javascript:alert(1)' }))));
     await Promise.resolve();
+    vi.advanceTimersByTime(PROBE_BATCH_MS);
     expect(probes.every((p) => !p.getAttribute('src')?.startsWith('javascript'))).toBe(true);
     expect(t.view.state.doc.firstChild!.firstChild!.attrs).toMatchObject({ failed: true, loading: false });
   });

@@ -151,9 +151,10 @@ describe.each(['android', 'ios'] as Carrier[])('on the %s carrier', (carrier) =>
     expect(await host.markdown()).toBe('paraX\n\n```\ncode\n```\n');
 
     // Before inline math further into a paragraph, Backspace acts as before any other inline content:
-    // the blank before it goes and the paragraph stays one.
+    // the blank before it goes and the paragraph stays one. The letter now right before the formula is
+    // written as a character reference, so the content page still reads the formula.
     for (const [markdown, after] of [
-      ['a $xy$ b', 'aZ$xy$ b\n'],
+      ['a $xy$ b', 'a&#90;$xy$ b\n'],
       ['a xy b', 'aZxy b\n'],
       ['$xy$ b', 'Z\n\n$xy$ b\n'],
     ]) {

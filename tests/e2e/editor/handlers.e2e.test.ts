@@ -228,6 +228,16 @@ const commandRows: Row[] = [
     markdown: '```\nlet a\n```\n',
   },
   {
+    name: 'turnIntoCode keeps a formula, breaks and escaped pipes as their text',
+    start: 'E = $mc^2$ and a \\| b<br>next\nline',
+    select: 'next',
+    caretAt: 1,
+    handler: 'command',
+    data: { command: 'turnIntoCode' },
+    reply: OK,
+    markdown: '```\nE = $mc^2$ and a | b\nnext\nline\n```\n',
+  },
+  {
     name: 'insertImage',
     start: 'see',
     select: 'see',
@@ -315,6 +325,57 @@ const commandRows: Row[] = [
     data: { command: 'modifyLink', url: 'https://new.example/' },
     reply: REFUSED,
     markdown: 'a [old](https://old.example/ "old") b\n',
+  },
+  // A number where a text is expected is its decimal text; a numeric text where a number is, that number.
+  {
+    name: 'insertLink with a number as title links its decimal text',
+    start: 'go',
+    select: 'go',
+    caretAt: 2,
+    handler: 'command',
+    data: { command: 'insertLink', url: 'https://a.example/', title: 5 },
+    reply: OK,
+    markdown: 'go[5](https://a.example/)\n',
+  },
+  {
+    name: 'modifyLink with a number as title',
+    start: 'a [old](https://old.example/) b',
+    select: 'old',
+    caretAt: 1,
+    handler: 'command',
+    data: { command: 'modifyLink', url: 'https://new.example/', title: 7 },
+    reply: OK,
+    markdown: 'a [7](https://new.example/) b\n',
+  },
+  {
+    name: 'turnIntoHeading with the level as text',
+    start: 'text',
+    select: 'text',
+    caretAt: 1,
+    handler: 'command',
+    data: { command: 'turnIntoHeading', level: '3' },
+    reply: OK,
+    markdown: '### text\n',
+  },
+  {
+    name: 'insertImage with a number as title',
+    start: 'see',
+    select: 'see',
+    caretAt: 3,
+    handler: 'command',
+    data: { command: 'insertImage', url: 'https://img.example/a.png', title: 2024 },
+    reply: OK,
+    markdown: 'see![2024](https://img.example/a.png "2024")\n',
+  },
+  {
+    name: 'insertImage with a title of another type leaves the image untitled, at its address',
+    start: 'see',
+    select: 'see',
+    caretAt: 3,
+    handler: 'command',
+    data: { command: 'insertImage', url: 'https://img.example/a.png', title: { text: 'pic' } },
+    reply: OK,
+    markdown: 'see![](https://img.example/a.png)\n',
   },
   {
     name: 'liftItem out of a quote',
@@ -405,6 +466,8 @@ describe.each(['android', 'ios'] as Carrier[])('on the %s carrier', (carrier) =>
     expect(await shown()).toBe('Write');
     await host.request('setPlaceholder', {});
     expect(await shown()).toBe('');
+    await host.request('setPlaceholder', { placeholder: 12 });
+    expect(await shown()).toBe('12');
     await host.request('setPlaceholder', { placeholder: 'Write' });
     await host.request('insert', { markdown: 'text' });
     expect(await shown()).toBeNull();
@@ -412,7 +475,7 @@ describe.each(['android', 'ios'] as Carrier[])('on the %s carrier', (carrier) =>
     expect(await shown()).toBe('Write');
   });
 
-  it('answers every push exactly once; a field of the wrong type counts as missing and throws nothing', async () => {
+  it('answers every push exactly once; a field of another type counts as missing and throws nothing', async () => {
     const hostile = { toString: null };
     const pushes: Array<[string, unknown, unknown]> = [
       ['insert', { markdown: hostile }, OK],
@@ -423,12 +486,12 @@ describe.each(['android', 'ios'] as Carrier[])('on the %s carrier', (carrier) =>
       ['clear', 'text', OK],
       ['changeMode', { mode: hostile }, OK],
       ['setPlaceholder', { placeholder: hostile }, OK],
-      ['setPlaceholder', { placeholder: 12 }, OK],
+      ['setPlaceholder', { placeholder: [12] }, OK],
       ['command', { command: hostile }, OK],
       ['command', { command: 'turnIntoHeading', level: hostile }, OK],
-      ['command', { command: 'turnIntoHeading', level: '3' }, OK],
+      ['command', { command: 'turnIntoHeading', level: 'three' }, OK],
       ['command', { command: 'insertLink', url: hostile, title: 't' }, REFUSED],
-      ['command', { command: 'insertLink', url: 'https://u.example/', title: 5 }, REFUSED],
+      ['command', { command: 'insertLink', url: 'https://u.example/', title: true }, REFUSED],
       ['command', { command: 'modifyLink', url: ['u'], title: 't' }, REFUSED],
       ['command', { command: 'insertImage', url: { src: 'a.png' } }, REFUSED],
     ];
@@ -455,11 +518,30 @@ describe.each(['android', 'ios'] as Carrier[])('on the %s carrier', (carrier) =>
     expect(await host.page.evaluate(placeholder)).toBe('');
   });
 
-  it('a push without a callback still acts, then gets the warning line and no reply', async () => {
-    const warnings = () =>
+  /** The bridge's warning lines for handlers that threw. */
+  const warnings = () =>
+    host
+      .consoleLines()
+      .filter((line) => line.text.includes('PivoraJsBridge: WARNING: javascript handler threw')).length;
+
+  it('setDefault with markdown the editor cannot read answers nothing and keeps the document', async () => {
+    await host.request('setDefault', { markdown: 'the old text' });
+    const warnedBefore = warnings();
+    const from = host.outgoing().length;
+    // Quotes nested deeper than the parser can follow.
+    await host.push('setDefault', { markdown: `${'>'.repeat(60_000)} x` }, 'too-deep');
+    // A later request's answer shows that nothing came for the first.
+    expect(await host.markdown()).toBe('the old text\n');
+    expect(
       host
-        .consoleLines()
-        .filter((line) => line.text.includes('PivoraJsBridge: WARNING: javascript handler threw')).length;
+        .outgoing()
+        .slice(from)
+        .filter((r) => r.kind === 'reply' && r.responseId === 'too-deep'),
+    ).toEqual([]);
+    expect(warnings()).toBe(warnedBefore + 1);
+  });
+
+  it('a push without a callback still acts, then gets the warning line and no reply', async () => {
     await host.request('setDefault', { markdown: 'x' });
     const from = host.outgoing().length;
     const warnedBefore = warnings();

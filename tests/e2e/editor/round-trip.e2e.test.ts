@@ -43,6 +43,20 @@ describe('what the writer sees of a loaded document', () => {
     expect(await editorText('.code-content')).toEqual(['[not](a link)']);
   });
 
+  it('shows soft line breaks as line breaks, and inline code inside its link', async () => {
+    await load('line one\nline two\n\nSee [`ref()`](https://vuejs.org/api/ref) here.\n');
+    const shown = await host.page.$$eval('.editor-root .editor p.paragraph', (els) =>
+      // biome-ignore lint/performance/useDomNodeTextContent: the text as laid out, line breaks and all
+      els.map((el) => (el as HTMLElement).innerText),
+    );
+    expect(shown).toEqual(['line one\nline two', 'See ref() here.']);
+    const link = await host.page.$eval('.editor-root .editor a[href="https://vuejs.org/api/ref"]', (a) => ({
+      text: a.textContent,
+      code: (a.closest('code') ?? a.querySelector('code'))?.textContent,
+    }));
+    expect(link).toEqual({ text: 'ref()', code: 'ref()' });
+  });
+
   it('shows a formula written on its delimiter lines as one block, and the text after it outside', async () => {
     await load('$$\\begin{aligned}\na &= b\n\\end{aligned}$$\n\nAfter the formula.\n');
     expect(await editorText('math-block')).toEqual(['\\begin{aligned}\na &= b\n\\end{aligned}']);

@@ -55,13 +55,17 @@ function hostRoundTrip(markdown: string): string {
 
 const isHtml = (t: Token) => t.type === 'html_block' || t.type === 'html_inline';
 
-/** The text of inline tokens as a link carries it in the editor: no inline code, image alt texts. */
-function tokensText(tokens: Token[]): string {
+/**
+ * The text of inline tokens as a link carries it in the editor: its text, inline code and math, image alt
+ * texts; an alt text is only the text (as the content page renders it).
+ */
+function tokensText(tokens: Token[], alt = false): string {
+  const kept = alt ? ['text'] : ['text', 'code_inline', 'math_inline', 'math_inline_block'];
   return tokens
     .map((t) => {
-      if (t.type === 'text' || t.type === 'math_inline' || t.type === 'math_inline_block') return t.content;
+      if (kept.includes(t.type)) return t.content;
       if (t.type === 'softbreak' || t.type === 'hardbreak') return '\n';
-      if (t.type === 'image') return tokensText(t.children ?? []);
+      if (t.type === 'image') return tokensText(t.children ?? [], true);
       return '';
     })
     .join('');
@@ -71,10 +75,11 @@ function tokensText(tokens: Token[]): string {
 function titleLinks(tokens: Token[]): void {
   tokens.forEach((t, i) => {
     if (t.type === 'image' && !t.attrGet('title')) {
-      const alt = tokensText(t.children ?? []);
+      const alt = tokensText(t.children ?? [], true);
       if (alt) t.attrSet('title', alt);
     }
-    if (t.type !== 'link_open' || t.attrGet('title')) return;
+    // An address the content page links from the text is text in the editor.
+    if (t.type !== 'link_open' || t.attrGet('title') || t.markup === 'linkify') return;
     let depth = 0;
     let end = i + 1;
     for (; end < tokens.length; end++) {
@@ -84,15 +89,39 @@ function titleLinks(tokens: Token[]): void {
     const text = tokensText(tokens.slice(i + 1, end))
       .trim()
       .replace(/^@/, '');
-    if (text) t.attrSet('title', text);
+    // A title equal to the address is not written.
+    if (text && replaceLink(text) !== t.attrGet('href')) t.attrSet('title', text);
   });
 }
+/** The content page's rewriting of link addresses, which the addresses in its tokens have been through. */
+const replaceLink = (address: string) =>
+  (markdownRenderer.options as unknown as { replaceLink: (address: string) => string }).replaceLink(address);
+
 const isBreak = (t?: Token) => t?.type === 'softbreak';
+
+/** "<br>" tags alone on their lines: an HTML block here, a paragraph of line breaks on the content page. */
+const BR_BLOCK = /^(?:\s*<br\s?\/?>)+\s*$/;
+
+/** The paragraph of line breaks the content page shows for a block of "<br>" tags. */
+function breakParagraph(html: Token): Token[] {
+  const make = (type: string, tag: string, nesting: -1 | 0 | 1) =>
+    new (html.constructor as new (type: string, tag: string, nesting: number) => Token)(type, tag, nesting);
+  const inline = make('inline', '', 0);
+  // The line-break token of the content page's own "<br>" rule.
+  inline.children = (html.content.match(/<br\s?\/?>/g) ?? []).map(() => make('br_openclose', 'br', 1));
+  const [open, close] = [make('paragraph_open', 'p', 1), make('paragraph_close', 'p', -1)];
+  open.block = close.block = true;
+  return [open, inline, close];
+}
 
 /** Raw HTML left out, indented code as a fence without language (see `READER_NORMALISATIONS`). */
 function asTheEditorKeepsIt(tokens: Token[]): Token[] {
   const kept: Token[] = [];
   tokens.forEach((t, i) => {
+    if (t.type === 'html_block' && BR_BLOCK.test(t.content)) {
+      kept.push(...breakParagraph(t));
+      return;
+    }
     if (isHtml(t)) {
       // A line that held only raw HTML goes with it.
       if (isBreak(kept.at(-1)) && (isBreak(tokens[i + 1]) || i === tokens.length - 1)) kept.pop();
@@ -107,17 +136,34 @@ function asTheEditorKeepsIt(tokens: Token[]): Token[] {
   return kept;
 }
 
-/** The content page's HTML of a text, as far as the editor keeps it. */
-function contentHtml(markdown: string): string {
+/** The content page's rule "center-image", run again once raw HTML has left a paragraph. */
+function centreLoneImages(tokens: Token[]): void {
+  tokens.forEach((t, i) => {
+    const before = tokens[i - 1];
+    if (before?.type !== 'paragraph_open' || t.type !== 'inline') return;
+    if (t.children?.length === 1 && t.children[0]!.type === 'image' && !before.attrGet('align'))
+      before.attrSet('align', 'center');
+  });
+}
+
+/** The content page's HTML of the original text, as far as the editor keeps it (see `READER_NORMALISATIONS`). */
+function originalHtml(markdown: string): string {
   resetID();
   markdownRenderer.set({ html: true });
   try {
     const env = {};
     const tokens = asTheEditorKeepsIt(markdownRenderer.parse(markdown, env));
+    centreLoneImages(tokens);
     return markdownRenderer.renderer.render(tokens, markdownRenderer.options, env);
   } finally {
     markdownRenderer.set({ html: false });
   }
+}
+
+/** The content page's HTML of the text the editor wrote: what its readers see. */
+function writtenHtml(markdown: string): string {
+  resetID();
+  return markdownRenderer.render(markdown);
 }
 
 const MARK_TAGS = new Set(['EM', 'STRONG', 'A', 'CODE']);
@@ -152,9 +198,8 @@ function canonicalInline(container: Element): void {
   const list = items(container, new Map(), []);
   for (const item of list) {
     const marks = new Map(item.marks);
-    // Inline code holds no other mark, and a link none but itself.
-    if (marks.has('CODE')) for (const tag of ['EM', 'STRONG', 'A']) marks.delete(tag);
-    if (marks.has('A')) for (const tag of ['EM', 'STRONG']) marks.delete(tag);
+    // Neither inline code nor a link holds emphasis or strong text.
+    if (marks.has('CODE') || marks.has('A')) for (const tag of ['EM', 'STRONG']) marks.delete(tag);
     item.marks = marks;
   }
   const key = (item?: Item) => (item ? JSON.stringify([...item.marks].sort()) : '');
@@ -205,48 +250,45 @@ function canonicalInline(container: Element): void {
  */
 const READER_NORMALISATIONS: Array<[reason: string, apply: (body: HTMLElement) => void]> = [
   [
-    'a link without text shows its address as its text, and goes when it has no address either',
+    'a link with neither text nor address shows nothing, and the editor drops it',
     (body) => {
       for (const a of body.querySelectorAll('a'))
         if (a.childNodes.length === 0 && !a.getAttribute('href')) a.remove();
     },
   ],
   [
-    'raw HTML is dropped by the editor: the original is rendered with its raw HTML left out, a line that held only HTML goes, and so does a paragraph left empty',
+    'raw HTML, which the content page shows as text, is dropped by the editor with the words inside an HTML block: the original is read with raw HTML recognised and rendered without it (a line that held only HTML goes, an image left alone in its paragraph is centred, a block of nothing but "<br>" tags is the paragraph of line breaks the content page shows), and a paragraph left empty goes',
     (body) => {
       for (const p of body.querySelectorAll('p')) if (p.childNodes.length === 0) p.remove();
     },
   ],
   [
-    'the editor has one kind of code block, written fenced: the original is rendered with indented code as a fence without language (with the code bar)',
+    'the editor has one kind of code block, written fenced, so indented code gains the code bar of a fenced block: the original is rendered with indented code as a fence without language',
     () => {},
   ],
   [
-    'inserting gives a link without a title its text (less inline code, which leaves the link, and one leading "@") as title, and an image its alt text: the original is rendered with that rule applied',
+    'inserting gives a link without a title its text (less one leading "@") as title, and an image its alt text, which readers see as tooltips: the original is rendered with that rule applied',
     () => {},
   ],
   [
-    'a "<br>" in text comes back as a hard break, after which the content page puts a line break in its HTML (collapsed away on screen); a "<br>" ending a paragraph shows nothing and goes',
+    'a run of white space inside a text shows as one blank: a line end written as a character reference is white space to the reader, and the editor holds it as a blank',
     (body) => {
-      for (const br of body.querySelectorAll('br')) {
-        const next = br.nextSibling;
-        if (next?.nodeType === 3) next.textContent = next.textContent!.replace(/^\n/, '');
-        if (
-          !br.nextSibling ||
-          (br.nextSibling.nodeType === 3 && br.nextSibling.textContent === '' && !br.nextSibling.nextSibling)
-        )
-          br.remove();
+      const walker = readerDocument.createTreeWalker(body, NodeFilter.SHOW_TEXT);
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+        if (node.parentElement?.closest('pre, code, annotation')) continue;
+        const text = node.textContent!;
+        if (/\S\s{2,}\S|\S\n\S/.test(text)) node.textContent = text.replace(/(?<=\S)\s+(?=\S)/g, ' ');
       }
     },
   ],
   [
-    'ordered lists are written numbered from 1',
+    'ordered lists are written numbered from 1, so readers see them numbered from 1',
     (body) => {
       for (const ol of body.querySelectorAll('ol')) ol.removeAttribute('start');
     },
   ],
   [
-    'inline formatting is compared as marks on characters: a link holds no other mark and inline code none (the code leaves the link), a mark does not nest in itself, and white space at the edge of a mark moves outside it (no delimiter closes after a blank)',
+    'inline formatting is compared as marks on characters: emphasis and strong text inside a link or inline code show as plain link or code text, a mark does not nest in itself, and white space at the edge of a mark moves outside it (no delimiter closes after a blank)',
     canonicalInline,
   ],
   [
@@ -262,10 +304,10 @@ const READER_NORMALISATIONS: Array<[reason: string, apply: (body: HTMLElement) =
 // are never taken off, so a document per case makes the suite slower with every case.
 const readerDocument = document.implementation.createHTMLDocument('');
 
-/** The content page's HTML of a text, with the normalisations applied. */
-function readerView(markdown: string): string {
+/** HTML of the content page with the normalisations applied. */
+function readerView(html: string): string {
   const body = readerDocument.body;
-  body.innerHTML = contentHtml(markdown);
+  body.innerHTML = html;
   for (const [, apply] of READER_NORMALISATIONS) apply(body);
   return body.innerHTML.replace(/\n+/g, '\n').trim();
 }
@@ -273,7 +315,7 @@ function readerView(markdown: string): string {
 /** Checks that the host's round trip shows readers the same, and that writing again changes nothing. */
 export function expectSameForReaders(markdown: string): string {
   const written = hostRoundTrip(markdown);
-  expect(readerView(written)).toBe(readerView(markdown));
+  expect(readerView(writtenHtml(written))).toBe(readerView(originalHtml(markdown)));
   expect(hostRoundTrip(written)).toBe(written);
   return written;
 }
@@ -285,11 +327,7 @@ export function expectSameForReaders(markdown: string): string {
 export const SHOWN_OTHERWISE: Record<string, string> = {
   484: 'a link without text shows its address as text; this address starts with "." and so links nowhere',
   'KaTeX/KaTeX/docs/supported.md':
-    'the editor has no tables and reads a table as one paragraph, so code spans pair across cells (around raw HTML holding backquotes) where the content page pairs them within a cell',
-  'rust-lang/book/src/appendix-02-operators.md':
-    'the editor has no tables: a "|" written as "&vert;" inside a cell comes back as "|", which splits the cell',
-  'd2l-ai/d2l-en/chapter_attention-mechanisms-and-transformers/attention-scoring-functions.md':
-    'an image alt text holding math: the content page leaves the formula out of the alt text, the editor keeps its TeX as text',
+    'the editor reads a table written as text as one paragraph, so a code span may pair backquotes of two cells (here around raw HTML holding a backquote), where the content page reads each cell alone',
 };
 
 /** The key of a corpus document in `SHOWN_OTHERWISE`: its repository and path. */

@@ -64,7 +64,7 @@ export const OWN_DOCS: RoundTripCase[] = [
   {
     name: 'a link with strong text and code',
     markdown: '[**Docs** for `init`](https://d.example/)\n',
-    written: '[Docs for](https://d.example/ "Docs for") `init`\n',
+    written: '[Docs for `init`](https://d.example/ "Docs for init")\n',
   },
   {
     name: 'nested lists',
@@ -86,12 +86,66 @@ export const OWN_DOCS: RoundTripCase[] = [
   {
     name: 'hard breaks',
     markdown: 'line one\\\nline two  \nline three<br>line four<br/>five<br />six<br>\n\n<br>seven\n',
-    written: 'line one\\\nline two\\\nline three\\\nline four\\\nfive\\\nsix\n\n\\\nseven\n',
+    // A break written as a tag stays one.
+    written: 'line one\\\nline two\\\nline three<br>line four<br>five<br>six<br>\n\n<br>seven\n',
   },
   {
     name: 'quote with everything',
     markdown: '> ## Title\n>\n> Text with *em*, `code` and a [link](https://l.example "L").\n>\n> - item\n',
     written: '> ## Title\n>\n> Text with *em*, `code` and a [link](https://l.example "L").\n>\n> * item\n',
+  },
+  {
+    name: 'marked text before a line of inline HTML',
+    markdown: '**Back to top**\n<br>\n\n[Back](#index)\n<br>\n\n**Note**\n<img src="a.png">\n',
+    // The "<br>" after a line end shows an empty line and stays; the picture's tag goes with its line.
+    written: '**Back to top**\n<br>\n\n[Back](#index "Back")\n<br>\n\n**Note**\n',
+  },
+  {
+    name: 'a line of nothing but "<br>" tags between paragraphs',
+    markdown: 'a\n\n<br>\n\nb\n\n<br/><br>\n',
+    written: 'a\n\n<br>\n\nb\n\n<br><br>\n',
+  },
+  {
+    name: 'links around inline code',
+    markdown: 'See [`ref()`](https://vuejs.org/api/ref) here, and [the `x` option](https://x.example/o).\n',
+    written:
+      'See [`ref()`](https://vuejs.org/api/ref "ref()") here, and [the `x` option](https://x.example/o "the x option").\n',
+  },
+  {
+    name: 'line ends of every kind',
+    markdown: 'one\r\ntwo\rthree\r\n\r\n```\r\ncode\r\nmore\r\n```\r\n',
+    written: 'one\ntwo\nthree\n\n```\ncode\nmore\n```\n',
+  },
+  {
+    name: 'a table written as text, its pipes escaped and encoded inside cells, a "<br>" in a cell',
+    markdown:
+      '| type | meaning |\n|:-----|--------:|\n| `a \\| b` | either x \\| y or z &#124; w &vert; v |\n| one<br>two | line<br/>break |\n',
+    written:
+      '| type | meaning |\n|:-----|--------:|\n| `a \\| b` | either x \\| y or z \\| w \\| v |\n| one<br>two | line<br>break |\n',
+  },
+  {
+    name: 'a table without outer pipes',
+    markdown: 'Name | Value\n--- | ---\n-a | 1\n*b* | 2\n',
+    written: 'Name | Value\n--- | ---\n-a | 1\n*b* | 2\n',
+  },
+  {
+    name: 'a "<br>" before a line end, and lines of a poem',
+    markdown: 'first line<br>\nsecond line\nthird line\n\n*Roses* are red,\nviolets are blue.\n',
+    written: 'first line<br>\nsecond line\nthird line\n\n*Roses* are red,\nviolets are blue.\n',
+  },
+  {
+    name: 'addresses the content page links from the text',
+    markdown:
+      'See https://x.example/?a=1&b=2, https://x.example/__main__.html and http://h.example/a\\_b*c*.\n\nHTTPS://X.EXAMPLE/__A__ and (ftp://f.example/x_y_z)\n',
+    // The content page leaves the last "*" out of the third address: escaped after it, its backslash
+    // would go into the link, so the address goes in angle brackets.
+    written:
+      'See https://x.example/?a=1&b=2, https://x.example/__main__.html and <http://h.example/a\\_b*c>\\*.\n\nHTTPS://X.EXAMPLE/__A__ and (ftp://f.example/x_y_z)\n',
+  },
+  {
+    name: 'an address before an asterisk, which the content page leaves out of the link',
+    markdown: 'Open https://x.example/a* now\n',
+    written: 'Open <https://x.example/a>\\* now\n',
   },
   {
     name: 'text that looks like markup',
@@ -196,6 +250,23 @@ export const MATH_ROWS: MathRow[] = [
     written: 'It costs \\$5 and \\$10, or between \\$5 and \\$10 per month.\n',
   },
   {
+    name: 'a formula beside words, written with the neighbouring letters as character references',
+    markdown: 'ab&#99;$x$&#100;e, a&#92;$y$ and 5&#36;$z$\n',
+    formulas: [
+      ['inline', 'x'],
+      ['inline', 'y'],
+      ['inline', 'z'],
+    ],
+    // Bare, a letter, digit, backslash or dollar beside a "$" keeps the content page from reading math.
+    written: 'ab&#99;$x$&#100;e, a&#92;$y$ and 5&#36;$z$\n',
+  },
+  {
+    name: 'a formula that dropped raw HTML leaves beside a digit',
+    markdown: 'Note $x$<sup>1</sup> here\n',
+    formulas: [['inline', 'x']],
+    written: 'Note $x$&#49; here\n',
+  },
+  {
     name: 'a block with a blank line inside and a standard block after',
     markdown: '$$\na\n\nb\n$$\n\n$$\n\\int_0^1 x^2 \\, dx\n$$\n',
     formulas: [
@@ -205,3 +276,40 @@ export const MATH_ROWS: MathRow[] = [
     written: '$$\na\n\nb\n$$\n\n$$\n\\int_0^1 x^2 \\, dx\n$$\n',
   },
 ];
+
+/**
+ * Marked text beside raw HTML on its own line, at a line's end, in a quote and in a list: every mark,
+ * every kind of inline HTML, every place. Raw HTML goes; no text may go with it.
+ */
+export function textBesideHtml(): string[] {
+  const marked = [
+    '**Back to top**',
+    '*Note*',
+    '[Back](#index)',
+    '`code`',
+    '$x$',
+    '![pic](a.png)',
+    'plain words',
+    '**a** and *b*',
+  ];
+  const html = [
+    '<br>',
+    '<br/>',
+    '<img src="a.png">',
+    '<span>',
+    '</div>',
+    '<a href="#b">',
+    '<!-- c -->',
+    '<sup>1</sup>',
+  ];
+  const places: ((text: string, tag: string) => string)[] = [
+    (text, tag) => `${text}\n${tag}`,
+    (text, tag) => `${tag}\n${text}`,
+    (text, tag) => `${text}${tag}`,
+    (text, tag) => `${text}\n${tag}\nafter`,
+    (text, tag) => `before\n${text} ${tag}\n${text}`,
+    (text, tag) => `> ${text}\n> ${tag}`,
+    (text, tag) => `- ${text}\n  ${tag}`,
+  ];
+  return marked.flatMap((text) => html.flatMap((tag) => places.map((place) => place(text, tag))));
+}

@@ -124,11 +124,21 @@ type Child = Node | string;
 /** The literal-tree builders of a schema. */
 export type Builders = ReturnType<typeof builders>;
 
-/** Builders for literal-tree documents: `doc(p('a ', strong('b')))`. */
+/** Text of a literal tree, a line end in it standing for a soft break. */
+function textNodes(schema: Schema, text: string, marks: readonly Mark[]): Node[] {
+  return text
+    .split('\n')
+    .flatMap((line, i) => [
+      ...(i > 0 ? [schema.nodes.softbreak!.create(null, null, marks)] : []),
+      ...(line ? [schema.text(line, marks)] : []),
+    ]);
+}
+
+/** Builders for literal-tree documents: `doc(p('a ', strong('b')))`; "\n" in text is a soft break. */
 export function builders(schema: Schema) {
   const kids = (children: Child[], marks: readonly Mark[] = []) =>
     children.flatMap((c) =>
-      typeof c === 'string' ? (c ? [schema.text(c, marks)] : []) : [c.mark([...c.marks, ...marks])],
+      typeof c === 'string' ? textNodes(schema, c, marks) : [c.mark([...c.marks, ...marks])],
     );
   const node =
     (name: string, attrs?: Record<string, unknown>) =>
@@ -153,7 +163,9 @@ export function builders(schema: Schema) {
     ol: (order = 1, ...items: Node[]) => schema.nodes.ordered_list!.create({ order }, items),
     li: node('list_item'),
     hr: () => schema.nodes.hr!.create(),
-    br: () => schema.nodes.hardbreak!.create(),
+    br: (html = false) => schema.nodes.hardbreak!.create({ html }),
+    /** A pipe written escaped, which stays text in a table written as text. */
+    pipe: () => schema.nodes.literal_pipe!.create(),
     img: (attrs: Record<string, unknown>) => schema.nodes.image!.create(attrs),
     math: (tex: string, display = false) => schema.nodes.math_inline!.create({ display }, schema.text(tex)),
     mathBlock: (tex = '') => schema.nodes.math_block!.create(null, tex ? schema.text(tex) : null),
