@@ -204,12 +204,12 @@ describe('the controller on the editor', () => {
     expect(sent).toEqual([['modifyLink', { url: 'https://l.example/', title: 'link' }]]);
   });
 
-  it('modifyLink drops the old title and other marks, and needs link text in the selection', () => {
+  it('replaceLink drops the old title and other marks, and needs link text in the selection', () => {
     load('a [old](https://o.example/ "t") b', 'old', 1);
-    controller.modifyLink('new', 'https://n.example/');
+    controller.replaceLink('new', 'https://n.example/');
     expect(markdown()).toBe('a [new](https://n.example/) b\n');
     load('no link here', 'link', 1);
-    controller.modifyLink('new', 'https://n.example/');
+    controller.replaceLink('new', 'https://n.example/');
     expect(sent).toEqual([]);
   });
 

@@ -11,7 +11,7 @@ import { callHandler } from './bridge-adapter';
 import { type CurrentStyle, EMPTY_STYLE } from './current-style';
 import { giveLinksTitles } from './link-titles';
 import type { ListenerConfig } from './listener';
-import { commands } from './schema';
+import { commands, findLinkText } from './schema';
 import { parseMarkdown } from './transformer';
 
 /** The page state of the editor page. */
@@ -133,24 +133,6 @@ export function currentNode(): void {
   p.lastJson = style;
 }
 
-/**
- * The last text node overlapping the selection that carries a link; a caret overlaps a node only
- * strictly inside its text.
- */
-export function findLinkInSelection(state: EditorState): { node: Node; pos: number; link: Mark } | null {
-  const linkType = state.schema.marks.link;
-  if (!linkType) return null;
-  const { from, to, empty } = state.selection;
-  let found: { node: Node; pos: number; link: Mark } | null = null;
-  state.doc.nodesBetween(from, to, (node, pos) => {
-    if (!node.isText) return;
-    if (empty && !(pos < from && from < pos + node.nodeSize)) return;
-    const link = node.marks.find((m) => m.type === linkType);
-    if (link) found = { node, pos, link };
-  });
-  return found;
-}
-
 /** Reports a tapped link to the host as data. */
 export function clickLink(): void {
   const payload = act((_ctx, view) => {
@@ -158,7 +140,7 @@ export function clickLink(): void {
     const linkType = state.schema.marks.link;
     const mark = caretMarks(state).find((m) => m.type === linkType);
     if (!mark) return null;
-    const found = findLinkInSelection(state);
+    const found = findLinkText(state);
     const href = found?.link.attrs.href;
     if (!found || typeof href !== 'string' || href === '') return null;
     return { url: href, title: found.node.text ?? '' };
@@ -281,11 +263,14 @@ export function insertLink(title: string, url: string): void {
   });
 }
 
-/** Replaces the linked text in the selection by the new text and address. */
-export function modifyLink(title: string, url: string): void {
+/**
+ * Replaces the whole linked text in the selection by the new text carrying only a new link to the address
+ * (the old title and other marks go). The command `ModifyLink` differs: it changes only the address.
+ */
+export function replaceLink(title: string, url: string): void {
   act((_ctx, view) => {
     const { state } = view;
-    const found = findLinkInSelection(state);
+    const found = findLinkText(state);
     const link = state.schema.marks.link;
     if (!found || !link || title === '') return;
     const node = state.schema.text(title, [link.create({ href: url, title: null })]);

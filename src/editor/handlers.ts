@@ -149,7 +149,7 @@ export function runCommand(data: unknown): HandlerReply {
       break;
     case CommandName.modifyLink:
       if (url === undefined || title === undefined) return refused;
-      controller.modifyLink(title, url);
+      controller.replaceLink(title, url);
       break;
     case CommandName.liftItem:
       controller.liftItem();

@@ -1,3 +1,4 @@
+export { findLinkText, type LinkText } from './command-impls';
 export { commands, type SupportedKey, SupportedKeys } from './commands';
 export {
   blockquote,
@@ -25,5 +26,4 @@ export {
   text,
 } from './commonmark';
 export { HEADING_STYLES } from './nodes';
-export { orderInputRules, RULE_RANK, ranked } from './rule-order';
-export { clampLevel, safeHref, safeSrc, type TypeOptions } from './shared';
+export { classOf, codeInlineStyle, type TypeOptions } from './shared';

@@ -15,6 +15,7 @@ export {
   slots,
   type ThemeTools,
   themeCtx,
+  themeOf,
   themeTools,
   view,
 } from './theme';

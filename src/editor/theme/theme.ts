@@ -1,4 +1,4 @@
-import type { MilkdownPlugin } from '@milkdown/ctx';
+import type { Ctx, MilkdownPlugin } from '@milkdown/ctx';
 import { createSlice } from '@milkdown/ctx';
 import { injectGlobal } from './style';
 
@@ -257,9 +257,14 @@ export const themeTools: ThemeTools = {
 /** The slice through which the theme reaches the node and mark types. */
 export const themeCtx = createSlice<ThemeTools | null, 'editorTheme'>(null, 'editorTheme');
 
-/** Reads the theme from the editor context; the types cannot build their styles without it. */
-export function getTheme(get: () => ThemeTools | null): ThemeTools {
-  const theme = get();
+/** Reads the theme from the editor context; the types refuse to build their styles without it. */
+export function themeOf(ctx: Ctx): ThemeTools {
+  let theme: ThemeTools | null = null;
+  try {
+    theme = ctx.get(themeCtx);
+  } catch {
+    theme = null;
+  }
   if (!theme) throw new Error('The editor theme must be used before the schema.');
   return theme;
 }
