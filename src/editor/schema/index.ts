@@ -1,3 +1,4 @@
+export { bareUrlsIn, withSource } from './bare-urls';
 export { findLinkText, type LinkText } from './command-impls';
 export { commands, type SupportedKey, SupportedKeys } from './commands';
 export {

@@ -5,10 +5,13 @@ import { SerializerState } from '@milkdown/transformer';
 import type { List, Paragraph, Root } from 'mdast';
 import { toMarkdown } from 'mdast-util-to-markdown';
 import { describe, expect, it } from 'vitest';
-import { readCorpus } from '../../tests/corpora';
-import { markdownRenderer } from '../../tests/support/editor/content-reader';
-import { useTestEditor } from '../../tests/support/editor/test-editor';
-import { blockCachedSerializer, PageSerializerState, parseMarkdown, writeEscaped } from './transformer';
+import { readCorpus } from '../../../tests/corpora';
+import { markdownRenderer } from '../../../tests/support/editor/content-reader';
+import { useTestEditor } from '../../../tests/support/editor/test-editor';
+import { blockCachedSerializer } from './block-cache';
+import { writeEscaped } from './escaping';
+import { parseMarkdown } from './fresh-state';
+import { PageSerializerState } from './serializer-state';
 
 describe('block-cached writer', () => {
   const { t, b } = useTestEditor();
