@@ -1,6 +1,6 @@
 export { bareUrlsIn, withSource } from './bare-urls';
-export { findLinkText, type LinkText } from './command-impls';
-export { commands, type SupportedKey, SupportedKeys } from './commands';
+export { findLinkText } from './command-impls';
+export { commands, SupportedKeys } from './commands';
 export {
   blockquote,
   bulletList,
@@ -27,4 +27,4 @@ export {
   text,
 } from './commonmark';
 export { HEADING_STYLES } from './nodes';
-export { classOf, codeInlineStyle, type TypeOptions } from './shared';
+export { classOf, codeInlineStyle } from './shared';

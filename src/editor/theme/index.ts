@@ -1,21 +1,14 @@
-export { css, injectGlobal } from './style';
+export { css } from './style';
 export {
   color,
   editorTheme,
   font,
   ICON_LIGATURES,
-  type Mixins,
   mixin,
   override,
-  PALETTES,
-  type Palette,
-  type PaletteKey,
-  paletteCss,
   size,
   slots,
   type ThemeTools,
-  themeCtx,
   themeOf,
-  themeTools,
   view,
 } from './theme';
