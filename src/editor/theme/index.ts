@@ -1,4 +1,4 @@
-export { css } from './style';
+export { css, injectGlobal } from './style';
 export {
   color,
   editorTheme,
