@@ -4,7 +4,7 @@ import type { Ctx } from '@milkdown/ctx';
 import { exitCode, lift } from '@milkdown/prose/commands';
 import { type Mark, type Node, Slice } from '@milkdown/prose/model';
 import { liftListItem } from '@milkdown/prose/schema-list';
-import { type EditorState, Selection } from '@milkdown/prose/state';
+import { type EditorState, Selection, type Transaction } from '@milkdown/prose/state';
 import type { EditorView } from '@milkdown/prose/view';
 import { SynchronousPromise } from 'synchronous-promise';
 import { callHandler } from './bridge-adapter';
@@ -224,13 +224,29 @@ export function parseForInsert(markdown: string): Node | null {
   return act((ctx) => parseMarkdown(ctx, markdown, giveLinksTitles) ?? null);
 }
 
+/** Puts the blocks of a parsed document in at the start of the change's selection. */
+function insertBlocks(tr: Transaction, doc: Node): Transaction {
+  const from = tr.selection.from;
+  // replaceRange takes the place of an empty paragraph at the caret instead of leaving blank ones around.
+  return tr.replaceRange(from, from, new Slice(doc.content, 0, 0)).scrollIntoView();
+}
+
 /** Inserts the blocks of a parsed document at the start of the selection. */
-export function insertParsed(doc: Node): void {
+function insertParsed(doc: Node): void {
+  act((_ctx, view) => view.dispatch(insertBlocks(view.state.tr, doc)));
+}
+
+/**
+ * Puts a parsed document in place of the current one: `clear`, then the blocks inserted at the caret, as one
+ * change, so the host never hears of the empty document in between (a host saving drafts on each report
+ * would hold an empty draft).
+ */
+export function setDocument(doc: Node): void {
   act((_ctx, view) => {
     const { state } = view;
-    const from = state.selection.from;
-    // replaceRange takes the place of an empty paragraph at the caret instead of leaving blank ones around.
-    view.dispatch(state.tr.replaceRange(from, from, new Slice(doc.content, 0, 0)).scrollIntoView());
+    const tr = state.tr;
+    if (p.output !== '') tr.delete(0, state.doc.content.size);
+    view.dispatch(insertBlocks(tr, doc));
   });
 }
 

@@ -19,7 +19,7 @@ vi.mock('./controller', async () => {
   const names = [
     'setTextAction',
     'parseForInsert',
-    'insertParsed',
+    'setDocument',
     'getMarkdown',
     'focus',
     'clear',
@@ -138,11 +138,11 @@ describe('handlers', () => {
     expect(calls()).toEqual([]);
   });
 
-  it('setDefault parses first, then clears and inserts what was parsed', () => {
+  it('setDefault parses first, then puts what was parsed in place of the document in one change', () => {
     const doc = { parsed: true };
     mocked.parseForInsert.mockReturnValue(doc);
     expect(push('setDefault', { markdown: '# new' })).toEqual({ result: true });
-    expect(calls()).toEqual([['parseForInsert', '# new'], ['clear'], ['insertParsed', doc]]);
+    expect(calls()).toEqual([['parseForInsert', '# new'], ['setDocument', doc]]);
   });
 
   it('setDefault with markdown the parser refuses keeps the document and sends no reply', () => {
