@@ -1,4 +1,4 @@
-export { css, injectGlobal } from './style';
+export { css } from './style';
 export {
   color,
   editorTheme,
@@ -6,6 +6,7 @@ export {
   ICON_LIGATURES,
   mixin,
   override,
+  SELECTION_BLOCK_CLASS,
   size,
   slots,
   type ThemeTools,

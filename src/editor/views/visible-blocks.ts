@@ -1,25 +1,11 @@
-// A big document is laid out only near the screen: each top-level block skips its layout and painting while it
-// is far from the viewport. The browser lays out the document whenever the editor reads the selection back
-// after a change, which on a big document was most of a load and of every keystroke.
+// The theme lays out only the top-level blocks near the screen (`visibleBlocks`); the blocks that hold the
+// selection it lays out wherever they are, and this plugin marks them.
 import type { MilkdownPlugin } from '@milkdown/ctx';
 import type { Node } from '@milkdown/prose/model';
 import { type EditorState, Plugin, PluginKey } from '@milkdown/prose/state';
 import { Decoration, DecorationSet } from '@milkdown/prose/view';
 import { $prose } from '@milkdown/utils';
-import { injectGlobal } from '../theme';
-
-/** The class of the top-level blocks that hold the selection: they are always laid out. */
-export const SELECTION_BLOCK_CLASS = 'editor-selection-block';
-
-/**
- * Blocks off the screen take a remembered (at first a one-line) height. The selection's blocks are exempt:
- * a block the browser has not laid out yet has no place for the caret, and text typed into a block that
- * had just been made (a heading from "## ") went in before the caret.
- */
-export const VISIBLE_BLOCKS_CSS = `
-.editor-root .editor > * { content-visibility: auto; contain-intrinsic-size: auto 20px; }
-.editor-root .editor > .${SELECTION_BLOCK_CLASS} { content-visibility: visible; }
-`;
+import { SELECTION_BLOCK_CLASS } from '../theme';
 
 const key = new PluginKey('PIVORA_VISIBLE_BLOCKS');
 
@@ -40,15 +26,11 @@ function selectionBlocks(state: EditorState): DecorationSet {
   return DecorationSet.create(doc, decorations);
 }
 
-/** Lays out only the blocks near the screen and those that hold the selection. */
+/** Marks the blocks that hold the selection, which the theme lays out wherever they are. */
 export const visibleBlocks: MilkdownPlugin = $prose(
   () =>
     new Plugin({
       key,
       props: { decorations: selectionBlocks },
-      view: () => {
-        const remove = injectGlobal(VISIBLE_BLOCKS_CSS);
-        return { destroy: remove };
-      },
     }),
 );
