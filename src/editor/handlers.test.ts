@@ -142,7 +142,10 @@ describe('handlers', () => {
     const doc = { parsed: true };
     mocked.parseForInsert.mockReturnValue(doc);
     expect(push('setDefault', { markdown: '# new' })).toEqual({ result: true });
-    expect(calls()).toEqual([['parseForInsert', '# new'], ['setDocument', doc]]);
+    expect(calls()).toEqual([
+      ['parseForInsert', '# new'],
+      ['setDocument', doc],
+    ]);
   });
 
   it('setDefault with markdown the parser refuses keeps the document and sends no reply', () => {
