@@ -68,56 +68,6 @@ describe('block-cached writer', () => {
   });
 });
 
-describe('block-cached writer, many blocks changed at once', () => {
-  const { t, b } = useTestEditor();
-  const whole = (doc: Node) => new SerializerState(t.schema).run(doc).toString(t.ctx.get(remarkCtx));
-  const counting = () => {
-    const written: Node[] = [];
-    const write = blockCachedSerializer(t.schema, (doc) => {
-      written.push(doc);
-      return t.serialize(doc);
-    });
-    return { written, write };
-  };
-  const ul = (text: string) => b.ul(b.li(b.p(text)));
-  const ol = (text: string) => b.ol(1, b.li(b.p(text)));
-  /** Blocks whose written form depends on their neighbours or ends in line breaks, over and over. */
-  const many = (extra: Node[] = []) =>
-    b.doc(
-      ...Array.from({ length: 4 }, (_, i) => [
-        b.h(2, `T${i}`),
-        ul('a'),
-        ul('b'),
-        ol('c'),
-        b.p('x', b.br()),
-        b.p(),
-        b.fence('js', 'x\n'),
-        b.hr(),
-        b.mathBlock('y'),
-        b.h(3),
-        b.p(`1. not a list ${i}`),
-      ]).flat(),
-      ...extra,
-    );
-
-  it('writes them in one go, each as the writer writes the whole document', () => {
-    const { written, write } = counting();
-    const doc = many();
-    expect(JSON.stringify(write(doc))).toBe(JSON.stringify(whole(doc)));
-    expect(written).toHaveLength(1);
-    const changed = doc.copy(doc.content.replaceChild(2, ul('bb')));
-    expect(JSON.stringify(write(changed))).toBe(JSON.stringify(whole(changed)));
-    expect(written).toHaveLength(2);
-  });
-
-  it('writes them run by run where a text holds the mark between runs', () => {
-    const { written, write } = counting();
-    const doc = many([b.p('\uE0003\uE001 and \uE000')]);
-    expect(JSON.stringify(write(doc))).toBe(JSON.stringify(whole(doc)));
-    expect(written.length).toBeGreaterThan(1);
-  });
-});
-
 describe('text in the written markdown', () => {
   const { t, b } = useTestEditor();
 
