@@ -10,15 +10,10 @@ export type UnsafeRule = {
   notInConstruct?: string | string[];
 };
 
-/** A rule that needs a character before or after its own, as the writer compiles it. */
-type ConditionalRule = { character: string; pattern: RegExp; before: boolean };
-
 /** What the escape rules in scope at one place say of text that has no line end. */
 type PlainTextCheck = {
-  /** Any of these anywhere may need an escape (line ends always among them). */
+  /** Any of these anywhere may need an escape (line ends and the backslash always among them). */
   anywhere: RegExp;
-  /** Rules that need their context, tried only on text that holds their character. */
-  conditional: ConditionalRule[];
   /** After a line end, a start that matches may need one. */
   lineStart: RegExp | undefined;
   blankAfterLineEnd: boolean;
@@ -43,23 +38,8 @@ export const inScope = (rule: UnsafeRule, stack: string[]) =>
 
 const charCode = (ch: string) => `\\u${ch.charCodeAt(0).toString(16).padStart(4, '0')}`;
 
-/** The rule's pattern, as the writer compiles it: the context before in a group of its own. */
-function compiled(rule: UnsafeRule): ConditionalRule {
-  const before = rule.before ? `((?:${rule.before}))` : '';
-  const after = rule.after ? `(?:${rule.after})` : '';
-  return {
-    character: rule.character,
-    pattern: new RegExp(`${before}${charCode(rule.character)}${after}`, 'g'),
-    before: !!rule.before,
-  };
-}
-
-/** The writer escapes a backslash before ASCII punctuation, whatever its rules. */
-const ESCAPED_BACKSLASH = /\\(?=[!-/:-@[-`{-~])/;
-
 function plainTextCheck(unsafe: UnsafeRule[], stack: string[]): PlainTextCheck {
-  const anywhere = new Set(['\r', '\n']);
-  const conditional: UnsafeRule[] = [];
+  const anywhere = new Set(['\\', '\r', '\n']);
   const starts: string[] = [];
   const check = { blankAfterLineEnd: false, blankBeforeLineEnd: false, anyBlank: false };
   for (const rule of unsafe) {
@@ -72,8 +52,6 @@ function plainTextCheck(unsafe: UnsafeRule[], stack: string[]): PlainTextCheck {
       else check.anyBlank = true;
     } else if (rule.atBreak) {
       starts.push(`${rule.before ? `(?:${rule.before})` : ''}${charCode(rule.character)}`);
-    } else if (rule.before || rule.after) {
-      conditional.push(rule);
     } else {
       anywhere.add(rule.character);
     }
@@ -81,8 +59,6 @@ function plainTextCheck(unsafe: UnsafeRule[], stack: string[]): PlainTextCheck {
   return {
     ...check,
     anywhere: new RegExp(`[${[...anywhere].map(charCode).join('')}]`),
-    // A character that some rule escapes anywhere needs no look at its context.
-    conditional: conditional.filter((rule) => !anywhere.has(rule.character)).map(compiled),
     lineStart: starts.length ? new RegExp(`^[\\t ]*(?:${starts.join('|')})`) : undefined,
   };
 }
@@ -117,41 +93,11 @@ function checkAt(unsafe: UnsafeRule[], stack: string[]): PlainTextCheck {
 export function isPlainText(value: string, unsafe: UnsafeRule[], stack: string[], info: TextInfo): boolean {
   const check = checkAt(unsafe, stack);
   if (check.anywhere.test(value)) return false;
-  const after = info.after ?? '';
-  if (value.includes('\\') && escapesBackslash(value, after)) return false;
-  if (check.conditional.length && matchesInside(check.conditional, value, info.before ?? '', after))
-    return false;
   const blankFirst = BLANKS.has(value[0] ?? '');
   const blankLast = BLANKS.has(value.at(-1) ?? '');
   if (check.anyBlank && (blankFirst || blankLast || / |\t/.test(value))) return false;
   const before = info.before ?? '';
   if (check.lineStart && /[\r\n][\t ]*$/.test(before) && check.lineStart.test(value)) return false;
   if (check.blankAfterLineEnd && blankFirst && /[\r\n]$/.test(before)) return false;
-  return !(check.blankBeforeLineEnd && blankLast && /^[\r\n]/.test(after));
-}
-
-/** Whether a backslash of the text stands before ASCII punctuation (in the text or right after it). */
-function escapesBackslash(value: string, after: string): boolean {
-  const whole = value + after;
-  for (let at = value.indexOf('\\'); at >= 0; at = value.indexOf('\\', at + 1))
-    if (ESCAPED_BACKSLASH.test(whole.slice(at, at + 2))) return true;
-  return false;
-}
-
-/** Whether a rule matches at a character of the text, its context taken from around it as the writer does. */
-function matchesInside(rules: ConditionalRule[], value: string, before: string, after: string): boolean {
-  let whole: string | undefined;
-  for (const rule of rules) {
-    if (!value.includes(rule.character)) continue;
-    whole ??= before + value + after;
-    rule.pattern.lastIndex = 0;
-    for (let match = rule.pattern.exec(whole); match; match = rule.pattern.exec(whole)) {
-      const at = match.index + (rule.before ? match[1]!.length : 0);
-      if (at >= before.length && at < before.length + value.length) return true;
-      // Every place a rule can match, overlapping ones too: finding more than the writer does only costs a
-      // run of its escaping.
-      rule.pattern.lastIndex = match.index + 1;
-    }
-  }
-  return false;
+  return !(check.blankBeforeLineEnd && blankLast && /^[\r\n]/.test(info.after ?? ''));
 }
