@@ -4,7 +4,7 @@ import { math } from './math';
 import { commonmarkPlugins, marks, nodes } from './schema';
 import { editorTheme } from './theme';
 import { configureMarkdownWriter, freshTransformerState } from './transformer';
-import { visibleBlocks } from './views';
+import { selectionBlocks } from './views';
 
 /** Options for making the page's editor. */
 export type MakeEditorOptions = {
@@ -30,7 +30,7 @@ export function makeEditor(options: MakeEditorOptions = {}): Editor {
     })
     .use(editorTheme)
     .use(documentModel)
-    .use(visibleBlocks)
+    .use(selectionBlocks)
     .use(listener)
     .use(freshTransformerState);
 }

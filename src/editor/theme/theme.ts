@@ -248,7 +248,7 @@ export const SELECTION_BLOCK_CLASS = 'editor-selection-block';
  * are exempt: a block not laid out yet has no place for the caret, and text typed into a block just made (a
  * heading from "## ") went in before the caret.
  */
-export const visibleBlocks = (): string => `
+export const offscreenBlocks = (): string => `
 .editor-root .editor > * { content-visibility: auto; contain-intrinsic-size: auto 20px; }
 .editor-root .editor > .${SELECTION_BLOCK_CLASS} { content-visibility: visible; }
 `;
@@ -288,7 +288,7 @@ export function themeOf(ctx: Ctx): ThemeTools {
 export const editorTheme: MilkdownPlugin = (ctx) => {
   ctx.inject(themeCtx, themeTools);
   return () => {
-    const remove = injectGlobal(paletteCss() + view(themeTools) + override(themeTools) + visibleBlocks());
+    const remove = injectGlobal(paletteCss() + view(themeTools) + override(themeTools) + offscreenBlocks());
     return () => {
       remove();
       ctx.remove(themeCtx);

@@ -1,4 +1,4 @@
-// The theme lays out only the top-level blocks near the screen (`visibleBlocks`); the blocks that hold the
+// The theme lays out only the top-level blocks near the screen (`offscreenBlocks`); the blocks that hold the
 // selection it lays out wherever they are, and this plugin marks them.
 import type { MilkdownPlugin } from '@milkdown/ctx';
 import type { Node } from '@milkdown/prose/model';
@@ -7,10 +7,10 @@ import { Decoration, DecorationSet } from '@milkdown/prose/view';
 import { $prose } from '@milkdown/utils';
 import { SELECTION_BLOCK_CLASS } from '../theme';
 
-const key = new PluginKey('PIVORA_VISIBLE_BLOCKS');
+const key = new PluginKey('PIVORA_SELECTION_BLOCKS');
 
 /** The top-level blocks from the selection's start to its end, each marked with the class. */
-function selectionBlocks(state: EditorState): DecorationSet {
+function decorateSelectionBlocks(state: EditorState): DecorationSet {
   const { doc, selection } = state;
   if (doc.childCount === 0) return DecorationSet.empty;
   const last = doc.childCount - 1;
@@ -27,10 +27,10 @@ function selectionBlocks(state: EditorState): DecorationSet {
 }
 
 /** Marks the blocks that hold the selection, which the theme lays out wherever they are. */
-export const visibleBlocks: MilkdownPlugin = $prose(
+export const selectionBlocks: MilkdownPlugin = $prose(
   () =>
     new Plugin({
       key,
-      props: { decorations: selectionBlocks },
+      props: { decorations: decorateSelectionBlocks },
     }),
 );
