@@ -1,13 +1,16 @@
 // Editor page with big documents, in headless Chromium, the host played by a stand-in carrier: the time from
 // a "setDefault" push until the editor shows the document, and from a keystroke to its "listener" message,
-// at 100 KB and 1 MB of real-world markdown, against bare ProseMirror with prosemirror-markdown
-// (bench/editor-bare-page.ts, built in this run), which gets the same pushes through the same bridge and
-// writes the whole document on each change. prosemirror-markdown's writer takes time that grows with the
-// square of the document in Chromium, so the bare page is also measured writing the whole document block by
-// block (the same work in linear time), and loading without a writer at all. Last, the probe burst: a 1 MB
-// draft with a hundred pictures missing from the server, whose probes all answer at once: the "listener"
-// messages they cause, and how long a "getMarkdown" right after the load waits, against the same draft
-// without pictures, when the host asks as the first probe result comes in. Needs `npm run build` first.
+// at 100 KB and 1 MB of real-world markdown from the shared corpus (a synthetic document where the corpus is
+// missing; the report says which). The baseline is bare ProseMirror with prosemirror-markdown
+// (bench/editor-bare-page.ts, built in this run), which gets the same pushes through the same bridge and, on
+// each change, writes the whole document block by block: linear in the document, as the editor's own writer
+// is. The ratios lead with it. For reference the bare page is also measured writing the whole document in one
+// call (prosemirror-markdown's writer takes time that grows with the square of the document in Chromium, so
+// ratios against it flatter the editor more the bigger the document) and loading without a writer at all.
+// Last, the probe burst: a 1 MB draft with a hundred pictures missing from the server, whose probes all answer
+// at once: the "listener" messages they cause, and how long a "getMarkdown" right after the load waits,
+// against the same draft without pictures, when the host asks as the first probe result comes in. Needs
+// `npm run build` first.
 import { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
@@ -27,12 +30,23 @@ const KEY_GAP_MS = 120;
 /** Pictures in the draft of the probe burst. */
 const PICTURES = 101;
 
-/** Real-world documents from the shared corpus, one after another, cut at the blank line nearest `bytes`. */
-function documentOf(bytes: number): string {
+/** Where the measured markdown comes from. */
+type Source = { texts: string[]; from: string };
+
+/** Real-world documents from the shared corpus; a synthetic section where the corpus is missing. */
+function sourceTexts(): Source {
   const shared = resolve(import.meta.dirname, '../../shared/corpora/markdown-docs.json');
-  const texts = existsSync(shared)
-    ? (JSON.parse(readFileSync(shared, 'utf8')) as { text: string }[]).map((d) => d.text)
-    : [syntheticSection()];
+  if (!existsSync(shared))
+    return { texts: [syntheticSection()], from: 'a synthetic section repeated (no shared corpus here)' };
+  const texts = (JSON.parse(readFileSync(shared, 'utf8')) as { text: string }[]).map((d) => d.text);
+  return { texts, from: 'documents of the shared corpus' };
+}
+
+const SOURCE = sourceTexts();
+
+/** The source's documents one after another, cut at the blank line nearest `bytes`. */
+function documentOf(bytes: number): string {
+  const texts = SOURCE.texts;
   const parts: string[] = [];
   for (let i = 0, size = 0; size < bytes; i++) {
     const text = texts[i % texts.length]!;
@@ -317,7 +331,7 @@ async function main() {
         }
       }
       console.log(
-        `\n${(text.length / 1000).toFixed(0)} kB of markdown (${text.split('\n').length} lines from the shared corpus)`,
+        `\n${(text.length / 1000).toFixed(0)} kB of markdown (${text.split('\n').length} lines: ${SOURCE.from})`,
       );
       for (const [i, side] of sides.entries()) {
         const typing = side.typed
@@ -327,12 +341,16 @@ async function main() {
       }
       const [ours, bareWhole, bareBlocks, bareShow] = loads.map(median) as number[];
       const [ourKeys, wholeKeys, blockKeys] = keys.map((k) => (k.length ? median(k) : Number.NaN));
-      console.log(`  ratio keystroke: ${(ourKeys! / wholeKeys!).toFixed(2)}× (aim: 1.3× or less)`);
-      console.log(`  ratio load: ${(ours! / bareWhole!).toFixed(2)}× (aim: 1.2× or less)`);
+      const [ourP95, , blockP95] = keys.map((k) => (k.length ? p95(k) : Number.NaN));
+      const ratio = (a: number, b: number) => `${(a / b).toFixed(2)}×`;
       console.log(
-        `  against the bare page writing by blocks: keystroke ${(ourKeys! / blockKeys!).toFixed(2)}×, ` +
-          `load ${(ours! / bareBlocks!).toFixed(2)}×; load against the bare page without its writer: ` +
-          `${(ours! / bareShow!).toFixed(2)}×`,
+        `  against the linear bare page (by blocks): load ${ratio(ours!, bareBlocks!)} (aim: 2× or less), ` +
+          `keystroke p95 ${ratio(ourP95!, blockP95!)} (aim: 1.3× or less), median ${ratio(ourKeys!, blockKeys!)}`,
+      );
+      console.log(
+        `  for reference: load ${ratio(ours!, bareShow!)} the bare page without a writer; against the bare ` +
+          `page writing the whole document (square in the size): load ${ratio(ours!, bareWhole!)}, ` +
+          `keystroke median ${ratio(ourKeys!, wholeKeys!)}`,
       );
     }
     console.log(

@@ -47,6 +47,13 @@ describe('a planted import', () => {
       "import { md } from '../markdown/renderer';\n",
     ],
     ['video → a file behind the bridge face', 'video/a/x.ts', "import { a } from '../../bridge/script';\n"],
+    [
+      "an editor sub-folder → a file behind another one's face",
+      'editor/a/x.ts',
+      "import { y } from '../b/y';\n",
+    ],
+    ["the editor → a file behind a sub-folder's face", 'editor/x.ts', "import { y } from './b/y';\n"],
+    ['an editor test → a file of another sub-folder', 'editor/a/x.test.ts', "import { y } from '../b/y';\n"],
   ])('fails on %s', (_, file, text) => {
     expect(plant({ [file]: text })).toHaveLength(1);
   });
@@ -59,7 +66,11 @@ describe('a planted import', () => {
       'framework/a/x.ts',
       "import { s } from '../../settings/index';\n",
     ],
-    ['within a folder', 'editor/a/x.ts', "import { y } from '../b/y';\n"],
+    ['within a folder', 'framework/a/x.ts', "import { y } from '../b/y';\n"],
+    ["an editor sub-folder → another one's face", 'editor/a/x.ts', "import { y } from '../b';\n"],
+    ["the editor → a sub-folder's face", 'editor/x.ts', "import { y } from './b/index';\n"],
+    ['within an editor sub-folder', 'editor/a/x.test.ts', "import { y } from './y';\n"],
+    ['an editor sub-folder → a file of the editor', 'editor/a/x.ts', "import { y } from '../y';\n"],
     ['a package', 'editor/x.ts', "import { Editor } from '@milkdown/core';\n"],
     [
       'a test → test support',

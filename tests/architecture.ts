@@ -25,6 +25,12 @@ export const DYNAMIC_ONLY: Record<string, readonly string[]> = {
   markdown: ['slides', 'video'],
 };
 
+/**
+ * Folders whose own sub-folders each have a face too: from elsewhere in the folder, a sub-folder is reached
+ * through its index.ts only.
+ */
+export const FACED_SUB_FOLDERS: readonly string[] = ['editor'];
+
 /** One import that the table does not allow. */
 export type ImportViolation = { file: string; target: string; line: number; dynamic: boolean };
 
@@ -40,6 +46,18 @@ function* sourceFiles(dir: string): Generator<string> {
     if (entry.isDirectory()) yield* sourceFiles(path);
     else if (SOURCE.test(entry.name) && !entry.name.endsWith('.d.ts')) yield path;
   }
+}
+
+/**
+ * Whether `target` (a path under the source root) lies behind the face of a sub-folder that `file` is not in:
+ * a file of `folder/sub/`, not its index.ts.
+ */
+function behindSubFolderFace(file: string, target: string): boolean {
+  const parts = target.split(sep);
+  if (parts.length < 3) return false;
+  const sub = parts.slice(0, 2).join(sep);
+  if (file.startsWith(`${sub}${sep}`)) return false;
+  return !FACE.test(target.slice(sub.length));
 }
 
 const lineOf = (text: string, index: number) => text.slice(0, index).split('\n').length;
@@ -60,7 +78,16 @@ export function findImportViolations(srcDir: string): ImportViolation[] {
       if (!specifier.startsWith('.')) return;
       const target = relative(root, resolve(dirname(file), specifier));
       const to = target.split(sep)[0];
-      if (to === from) return;
+      if (to === from) {
+        if (FACED_SUB_FOLDERS.includes(from) && behindSubFolderFace(relative(root, file), target))
+          violations.push({
+            file: relative(root, file),
+            target: specifier,
+            line: lineOf(text, index),
+            dynamic,
+          });
+        return;
+      }
       const outside = to === '..' || target.startsWith(`..${sep}`);
       const allowed = outside
         ? isTest

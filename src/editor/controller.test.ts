@@ -120,6 +120,17 @@ describe('the controller on the editor', () => {
     expect(root.querySelector('.editor-placeholder')).toBeNull();
   });
 
+  it.each([
+    ['a document with text', 'old *text*', 'old'],
+    ['an empty document', '', undefined],
+  ])('setDocument replaces %s in one change, reporting no empty document', (_, start, caretIn) => {
+    load(start, caretIn, 1);
+    sent.length = 0;
+    controller.setDocument(controller.parseForInsert('## New\n\nbody')!);
+    expect(sent).toEqual([['listener', { result: '## New\n\nbody\n' }]]);
+    expect(root.querySelector('.editor-placeholder')).toBeNull();
+  });
+
   it('throws, changing nothing, for an operation that reaches an editor not yet created', () => {
     const late = makeEditor({ root: document.createElement('div'), listener: p.listenerOutput });
     load('kept');
@@ -204,12 +215,12 @@ describe('the controller on the editor', () => {
     expect(sent).toEqual([['modifyLink', { url: 'https://l.example/', title: 'link' }]]);
   });
 
-  it('modifyLink drops the old title and other marks, and needs link text in the selection', () => {
+  it('replaceLink drops the old title and other marks, and needs link text in the selection', () => {
     load('a [old](https://o.example/ "t") b', 'old', 1);
-    controller.modifyLink('new', 'https://n.example/');
+    controller.replaceLink('new', 'https://n.example/');
     expect(markdown()).toBe('a [new](https://n.example/) b\n');
     load('no link here', 'link', 1);
-    controller.modifyLink('new', 'https://n.example/');
+    controller.replaceLink('new', 'https://n.example/');
     expect(sent).toEqual([]);
   });
 

@@ -4,14 +4,14 @@ import type { Ctx } from '@milkdown/ctx';
 import { exitCode, lift } from '@milkdown/prose/commands';
 import { type Mark, type Node, Slice } from '@milkdown/prose/model';
 import { liftListItem } from '@milkdown/prose/schema-list';
-import { type EditorState, Selection } from '@milkdown/prose/state';
+import { type EditorState, Selection, type Transaction } from '@milkdown/prose/state';
 import type { EditorView } from '@milkdown/prose/view';
 import { SynchronousPromise } from 'synchronous-promise';
 import { callHandler } from './bridge-adapter';
 import { type CurrentStyle, EMPTY_STYLE } from './current-style';
 import { giveLinksTitles } from './link-titles';
 import type { ListenerConfig } from './listener';
-import { commands } from './schema';
+import { commands, findLinkText } from './schema';
 import { parseMarkdown } from './transformer';
 
 /** The page state of the editor page. */
@@ -133,24 +133,6 @@ export function currentNode(): void {
   p.lastJson = style;
 }
 
-/**
- * The last text node overlapping the selection that carries a link; a caret overlaps a node only
- * strictly inside its text.
- */
-export function findLinkInSelection(state: EditorState): { node: Node; pos: number; link: Mark } | null {
-  const linkType = state.schema.marks.link;
-  if (!linkType) return null;
-  const { from, to, empty } = state.selection;
-  let found: { node: Node; pos: number; link: Mark } | null = null;
-  state.doc.nodesBetween(from, to, (node, pos) => {
-    if (!node.isText) return;
-    if (empty && !(pos < from && from < pos + node.nodeSize)) return;
-    const link = node.marks.find((m) => m.type === linkType);
-    if (link) found = { node, pos, link };
-  });
-  return found;
-}
-
 /** Reports a tapped link to the host as data. */
 export function clickLink(): void {
   const payload = act((_ctx, view) => {
@@ -158,7 +140,7 @@ export function clickLink(): void {
     const linkType = state.schema.marks.link;
     const mark = caretMarks(state).find((m) => m.type === linkType);
     if (!mark) return null;
-    const found = findLinkInSelection(state);
+    const found = findLinkText(state);
     const href = found?.link.attrs.href;
     if (!found || typeof href !== 'string' || href === '') return null;
     return { url: href, title: found.node.text ?? '' };
@@ -242,13 +224,29 @@ export function parseForInsert(markdown: string): Node | null {
   return act((ctx) => parseMarkdown(ctx, markdown, giveLinksTitles) ?? null);
 }
 
+/** Puts the blocks of a parsed document in at the start of the change's selection. */
+function insertBlocks(tr: Transaction, doc: Node): Transaction {
+  const from = tr.selection.from;
+  // replaceRange takes the place of an empty paragraph at the caret instead of leaving blank ones around.
+  return tr.replaceRange(from, from, new Slice(doc.content, 0, 0)).scrollIntoView();
+}
+
 /** Inserts the blocks of a parsed document at the start of the selection. */
-export function insertParsed(doc: Node): void {
+function insertParsed(doc: Node): void {
+  act((_ctx, view) => view.dispatch(insertBlocks(view.state.tr, doc)));
+}
+
+/**
+ * Puts a parsed document in place of the current one: `clear`, then the blocks inserted at the caret, as one
+ * change, so the host never hears of the empty document in between (a host saving drafts on each report
+ * would hold an empty draft).
+ */
+export function setDocument(doc: Node): void {
   act((_ctx, view) => {
     const { state } = view;
-    const from = state.selection.from;
-    // replaceRange takes the place of an empty paragraph at the caret instead of leaving blank ones around.
-    view.dispatch(state.tr.replaceRange(from, from, new Slice(doc.content, 0, 0)).scrollIntoView());
+    const tr = state.tr;
+    if (p.output !== '') tr.delete(0, state.doc.content.size);
+    view.dispatch(insertBlocks(tr, doc));
   });
 }
 
@@ -281,11 +279,14 @@ export function insertLink(title: string, url: string): void {
   });
 }
 
-/** Replaces the linked text in the selection by the new text and address. */
-export function modifyLink(title: string, url: string): void {
+/**
+ * Replaces the whole linked text in the selection by the new text carrying only a new link to the address
+ * (the old title and other marks go). The command `ModifyLink` differs: it changes only the address.
+ */
+export function replaceLink(title: string, url: string): void {
   act((_ctx, view) => {
     const { state } = view;
-    const found = findLinkInSelection(state);
+    const found = findLinkText(state);
     const link = state.schema.marks.link;
     if (!found || !link || title === '') return;
     const node = state.schema.text(title, [link.create({ href: url, title: null })]);

@@ -1,9 +1,10 @@
 import { Editor, editorViewOptionsCtx, rootAttrsCtx, rootCtx } from '@milkdown/core';
 import { type ListenerConfig, listener, listenerCtx } from './listener';
 import { math } from './math';
-import { commonmark, orderInputRules } from './schema';
+import { commonmarkPlugins, marks, nodes } from './schema';
 import { editorTheme } from './theme';
 import { configureMarkdownWriter, freshTransformerState } from './transformer';
+import { selectionBlocks } from './views';
 
 /** Options for making the page's editor. */
 export type MakeEditorOptions = {
@@ -11,7 +12,13 @@ export type MakeEditorOptions = {
   listener?: ListenerConfig;
 };
 
-/** Makes (but does not create) the editor: theme, schema, math, then the change listener. */
+/**
+ * The document model in the order its input rules are tried, which is the order in which their plugins add
+ * them: the schema's transforms and nodes, math, then the schema's marks.
+ */
+const documentModel = [...commonmarkPlugins, ...nodes.flat(), ...math, ...marks.flat()];
+
+/** Makes (but does not create) the editor: theme, schema and math, then the change listener. */
 export function makeEditor(options: MakeEditorOptions = {}): Editor {
   return Editor.make()
     .config((ctx) => {
@@ -22,9 +29,8 @@ export function makeEditor(options: MakeEditorOptions = {}): Editor {
       if (options.listener) ctx.set(listenerCtx.key, options.listener);
     })
     .use(editorTheme)
-    .use(commonmark)
-    .use(math)
+    .use(documentModel)
+    .use(selectionBlocks)
     .use(listener)
-    .use(freshTransformerState)
-    .use(orderInputRules);
+    .use(freshTransformerState);
 }

@@ -19,7 +19,7 @@ vi.mock('./controller', async () => {
   const names = [
     'setTextAction',
     'parseForInsert',
-    'insertParsed',
+    'setDocument',
     'getMarkdown',
     'focus',
     'clear',
@@ -35,7 +35,7 @@ vi.mock('./controller', async () => {
     'turnIntoCodeFence',
     'insertImage',
     'insertLink',
-    'modifyLink',
+    'replaceLink',
     'liftItem',
   ];
   const p = {
@@ -138,11 +138,14 @@ describe('handlers', () => {
     expect(calls()).toEqual([]);
   });
 
-  it('setDefault parses first, then clears and inserts what was parsed', () => {
+  it('setDefault parses first, then puts what was parsed in place of the document in one change', () => {
     const doc = { parsed: true };
     mocked.parseForInsert.mockReturnValue(doc);
     expect(push('setDefault', { markdown: '# new' })).toEqual({ result: true });
-    expect(calls()).toEqual([['parseForInsert', '# new'], ['clear'], ['insertParsed', doc]]);
+    expect(calls()).toEqual([
+      ['parseForInsert', '# new'],
+      ['setDocument', doc],
+    ]);
   });
 
   it('setDefault with markdown the parser refuses keeps the document and sends no reply', () => {
@@ -178,7 +181,7 @@ describe('command', () => {
     [{ command: 'insertImage', url: 'u' }, OK, [['insertImage', 'u', null]]],
     [{ command: 'insertImage', url: 'u', title: 't' }, OK, [['insertImage', 'u', 't']]],
     [{ command: 'insertLink', url: 'u', title: 't' }, OK, [['insertLink', 't', 'u']]],
-    [{ command: 'modifyLink', url: 'u', title: 't' }, OK, [['modifyLink', 't', 'u']]],
+    [{ command: 'modifyLink', url: 'u', title: 't' }, OK, [['replaceLink', 't', 'u']]],
     [{ command: 'unknown' }, OK, []],
     [{}, OK, []],
     [null, OK, []],
@@ -195,7 +198,7 @@ describe('command', () => {
     // A number where a text is expected is its decimal text.
     [{ command: 'insertLink', url: 'u', title: 5 }, OK, [['insertLink', '5', 'u']]],
     [{ command: 'insertLink', url: 404, title: 't' }, OK, [['insertLink', 't', '404']]],
-    [{ command: 'modifyLink', url: 'u', title: 2.5 }, OK, [['modifyLink', '2.5', 'u']]],
+    [{ command: 'modifyLink', url: 'u', title: 2.5 }, OK, [['replaceLink', '2.5', 'u']]],
     [{ command: 'insertImage', url: 'u', title: 2024 }, OK, [['insertImage', 'u', '2024']]],
     // A title that is neither leaves the image untitled; the address stays as sent.
     [{ command: 'insertImage', url: 'u', title: { toString: null } }, OK, [['insertImage', 'u', null]]],

@@ -149,7 +149,7 @@ export function runCommand(data: unknown): HandlerReply {
       break;
     case CommandName.modifyLink:
       if (url === undefined || title === undefined) return refused;
-      controller.modifyLink(title, url);
+      controller.replaceLink(title, url);
       break;
     case CommandName.liftItem:
       controller.liftItem();
@@ -184,8 +184,8 @@ export function addRegiserHandler(): void {
     const markdown = markdownOf(data);
     // Parse before clearing, so markdown the parser refuses leaves the old document in place.
     const doc = markdown === undefined ? null : controller.parseForInsert(markdown);
-    controller.clear();
-    if (doc) controller.insertParsed(doc);
+    if (doc) controller.setDocument(doc);
+    else controller.clear();
     answer(reply, OK);
   });
   registerHandler(HandlerName.clear, (_data, reply) => {

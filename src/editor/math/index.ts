@@ -1,10 +1,1 @@
-export {
-  inlineMath,
-  inlineMathRule,
-  math,
-  mathBlock,
-  mathBlockRule,
-  mathBlockView,
-  remarkMathPlugin,
-  typingAfterInlineMath,
-} from './math';
+export { inlineMath, math, mathBlock } from './math';

@@ -1,27 +1,42 @@
+import type { Literal } from 'mdast';
+import type { CompileContext, Extension as FromMarkdownExtension, Handle } from 'mdast-util-from-markdown';
+import type { Options as ToMarkdownExtension, State as WriterState } from 'mdast-util-to-markdown';
 import type { Token } from 'micromark-util-types';
+import type { Processor } from 'unified';
 import { mathSyntax } from './syntax';
 
 /** The syntax-tree node of block math. */
-export type MathNode = { type: 'math'; value: string };
+export interface MathNode extends Literal {
+  type: 'math';
+}
 /** The syntax-tree node of math in text; `display` marks "$$…$$" inside a sentence. */
-export type InlineMathNode = { type: 'inlineMath'; value: string; display?: boolean };
+export interface InlineMathNode extends Literal {
+  type: 'inlineMath';
+  display?: boolean;
+}
 
-/** The part of the syntax-tree builder's context that the math handlers use. */
-type CompileContext = {
-  stack: Array<{ type: string } & Record<string, unknown>>;
-  config: { enter: Record<string, Handle>; exit: Record<string, Handle> };
-  enter(node: MathNode | InlineMathNode, token: Token): void;
-  exit(token: Token): void;
-  buffer(): void;
-  resume(): string;
-  sliceSerialize(token: Token): string;
-};
-type Handle = (this: CompileContext, token: Token) => void;
+/** The lines of a block formula, gathered while its tokens are read. */
+type MathFlowLines = { first?: string; lines: Map<number, string>; close?: { line: number; text: string } };
 
-/** The lines of the block formula being read; formulas do not nest. */
-let block: { first?: string; lines: Map<number, string>; close?: { line: number; text: string } } = {
-  lines: new Map(),
-};
+declare module 'mdast' {
+  interface BlockContentMap {
+    math: MathNode;
+  }
+  interface PhrasingContentMap {
+    inlineMath: InlineMathNode;
+  }
+  interface RootContentMap {
+    math: MathNode;
+    inlineMath: InlineMathNode;
+  }
+}
+
+declare module 'mdast-util-from-markdown' {
+  interface CompileData {
+    /** The block formula being read; formulas do not nest. */
+    mathFlow?: MathFlowLines | undefined;
+  }
+}
 
 /**
  * The TeX of block math, as the content page gives it to KaTeX: the text after the opening "$$"
@@ -30,8 +45,7 @@ let block: { first?: string; lines: Map<number, string>; close?: { line: number;
  * text between the delimiters. The line break before a "$$" on a line of its own is left off, so
  * "$$", a line and "$$" reads as that line.
  */
-function blockTex(token: Token): string {
-  const { first, lines, close } = block;
+function blockTex({ first, lines, close }: MathFlowLines, token: Token): string {
   const startLine = token.start.line;
   if (token.end.line === startLine && first?.trim().endsWith('$$')) return first.trim().slice(0, -2);
   // A formula left open ends with its container; a line ending it read last belongs to no line.
@@ -48,14 +62,21 @@ function blockTex(token: Token): string {
   return tex.endsWith('\n') ? tex.slice(0, -1) : tex;
 }
 
+/** The block formula being read, kept in the builder's data for the length of one parse. */
+const mathFlowOf = (context: CompileContext): MathFlowLines => {
+  context.data.mathFlow ??= { lines: new Map() };
+  return context.data.mathFlow;
+};
+
 const enterMathFlow: Handle = function (token) {
-  block = { lines: new Map() };
+  this.data.mathFlow = { lines: new Map() };
   this.enter({ type: 'math', value: '' }, token);
 };
 
 const exitMathFlow: Handle = function (token) {
   const node = this.stack[this.stack.length - 1] as MathNode;
-  node.value = blockTex(token);
+  node.value = blockTex(mathFlowOf(this), token);
+  this.data.mathFlow = undefined;
   this.exit(token);
 };
 
@@ -78,28 +99,22 @@ const exitMathTextData: Handle = function (token) {
 };
 
 /** Builds `math` and `inlineMath` syntax-tree nodes from the math tokens. */
-export const mathFromMarkdown = {
+export const mathFromMarkdown: FromMarkdownExtension = {
   enter: { mathFlow: enterMathFlow, mathText: enterMathText },
   exit: {
     mathFlow: exitMathFlow,
-    mathFlowFirstLine: function (this: CompileContext, token: Token) {
-      block.first = this.sliceSerialize(token);
+    mathFlowFirstLine(token) {
+      mathFlowOf(this).first = this.sliceSerialize(token);
     },
-    mathFlowValue: function (this: CompileContext, token: Token) {
-      block.lines.set(token.start.line, this.sliceSerialize(token));
+    mathFlowValue(token) {
+      mathFlowOf(this).lines.set(token.start.line, this.sliceSerialize(token));
     },
-    mathFlowClose: function (this: CompileContext, token: Token) {
-      block.close = { line: token.start.line, text: this.sliceSerialize(token) };
+    mathFlowClose(token) {
+      mathFlowOf(this).close = { line: token.start.line, text: this.sliceSerialize(token) };
     },
     mathText: exitMathText,
     mathTextData: exitMathTextData,
   },
-};
-
-/** The part of the markdown writer's state that the math handlers use. */
-type WriterState = {
-  unsafe: Array<{ atBreak?: boolean }>;
-  compilePattern(pattern: { atBreak?: boolean }): RegExp;
 };
 
 /** Block math: "$$", the TeX and "$$" on lines of their own. */
@@ -129,7 +144,7 @@ function writeInlineMath(node: InlineMathNode, _parent: unknown, state: WriterSt
 writeInlineMath.peek = () => '$';
 
 /** Writes math the content page reads back as the same formulas; "$" in text is escaped. */
-export const mathToMarkdown = {
+export const mathToMarkdown: ToMarkdownExtension = {
   unsafe: [
     { character: '$', inConstruct: 'phrasing' },
     { atBreak: true, character: '$', after: '\\$' },
@@ -137,14 +152,8 @@ export const mathToMarkdown = {
   handlers: { math: writeMath, inlineMath: writeInlineMath },
 };
 
-type ProcessorData = {
-  micromarkExtensions?: unknown[];
-  fromMarkdownExtensions?: unknown[];
-  toMarkdownExtensions?: unknown[];
-};
-
 /** The remark plugin of the content page's math syntax. */
-export function remarkContentMath(this: { data(): ProcessorData }): void {
+export function remarkContentMath(this: Processor): void {
   const data = this.data();
   data.micromarkExtensions = [...(data.micromarkExtensions ?? []), mathSyntax];
   data.fromMarkdownExtensions = [...(data.fromMarkdownExtensions ?? []), mathFromMarkdown];

@@ -4,10 +4,8 @@ import type { Node } from '@milkdown/prose/model';
 import { type EditorState, Plugin, PluginKey, TextSelection } from '@milkdown/prose/state';
 import type { NodeView } from '@milkdown/prose/view';
 import { $inputRule, $nodeSchema, $prose, $remark, $view } from '@milkdown/utils';
-import { RULE_RANK, ranked } from '../schema/rule-order';
-import { classOf, codeInlineStyle, themeOf } from '../schema/shared';
-import { css } from '../theme/style';
-import type { ThemeTools } from '../theme/theme';
+import { classOf, codeInlineStyle } from '../schema';
+import { css, type ThemeTools, themeOf } from '../theme';
 import { remarkContentMath } from './markdown';
 
 /**
@@ -143,9 +141,8 @@ function makesFormula(state: EditorState, tex: string, start: number, end: numbe
 }
 
 /** Input rule: a dollar sign, text and the typed dollar sign make inline math, where it reads as math. */
-export const inlineMathRule = $inputRule((ctx) =>
-  ranked(
-    RULE_RANK.math,
+export const inlineMathRule = $inputRule(
+  (ctx) =>
     new InputRule(/\$(.+)\$$/, (state, match, start, end) => {
       const type = inlineMath.type(ctx);
       const $start = state.doc.resolve(start);
@@ -157,13 +154,10 @@ export const inlineMathRule = $inputRule((ctx) =>
       // The closing dollar ends the formula: typing goes on after it, not inside it.
       return tr.setSelection(TextSelection.create(tr.doc, tr.mapping.map(start, -1) + node.nodeSize));
     }),
-  ),
 );
 
 /** Input rule: "$$" and a white-space character at a textblock's start make block math. */
-export const mathBlockRule = $inputRule((ctx) =>
-  ranked(RULE_RANK.math, textblockTypeInputRule(/^\$\$\s$/, mathBlock.type(ctx))),
-);
+export const mathBlockRule = $inputRule((ctx) => textblockTypeInputRule(/^\$\$\s$/, mathBlock.type(ctx)));
 
 /**
  * Text typed with the caret right after inline math goes after it. Browsers put a caret that

@@ -1,2 +1,2 @@
-export { installPageListeners, type PageListenerActions, SELECTION_DEBOUNCE_MS } from './listeners';
+export { installPageListeners, SELECTION_DEBOUNCE_MS } from './listeners';
 export { getQueryVariable } from './query';

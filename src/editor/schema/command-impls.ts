@@ -1,25 +1,30 @@
 import { schemaCtx } from '@milkdown/core';
 import type { Ctx } from '@milkdown/ctx';
 import { setBlockType, toggleMark, wrapIn } from '@milkdown/prose/commands';
-import type { Node, Schema } from '@milkdown/prose/model';
+import type { Mark, Node, Schema } from '@milkdown/prose/model';
 import { liftListItem, sinkListItem, splitListItem, wrapInList } from '@milkdown/prose/schema-list';
-import { type Command, NodeSelection, TextSelection } from '@milkdown/prose/state';
+import { type Command, type EditorState, NodeSelection, TextSelection } from '@milkdown/prose/state';
 import { clampLevel } from './shared';
 
 const schemaOf = (ctx: Ctx): Schema => ctx.get(schemaCtx);
 
-/** Finds the last text node within the selection that carries a link, with its position. */
-export function findLinkText(
-  doc: Node,
-  from: number,
-  to: number,
-  linkName = 'link',
-): { node: Node; pos: number } | null {
-  let found: { node: Node; pos: number } | null = null;
-  doc.nodesBetween(from, to, (node, pos) => {
+/** A text node that carries a link, with its position and its link mark. */
+export type LinkText = { node: Node; pos: number; link: Mark };
+
+/**
+ * The last text node overlapping the selection that carries a link; a caret overlaps a node only
+ * strictly inside its text, not at its first or last position.
+ */
+export function findLinkText(state: EditorState): LinkText | null {
+  const linkType = state.schema.marks.link;
+  if (!linkType) return null;
+  const { from, to, empty } = state.selection;
+  let found: LinkText | null = null;
+  state.doc.nodesBetween(from, to, (node, pos) => {
     if (!node.isText) return;
-    if (from === to && !(pos < from && from < pos + node.nodeSize)) return;
-    if (node.marks.some((m) => m.type.name === linkName)) found = { node, pos };
+    if (empty && !(pos < from && from < pos + node.nodeSize)) return;
+    const link = node.marks.find((m) => m.type === linkType);
+    if (link) found = { node, pos, link };
   });
   return found;
 }
@@ -42,17 +47,15 @@ export const modifyLinkCommand =
   (ctx: Ctx) =>
   (href = ''): Command =>
   (state, dispatch) => {
-    const { from, to, anchor } = state.selection;
-    const found = findLinkText(state.doc, from, to);
+    const found = findLinkText(state);
     if (!found) return false;
     const linkType = schemaOf(ctx).marks.link!;
-    const mark = found.node.marks.find((m) => m.type === linkType)!;
     if (dispatch) {
       const end = found.pos + found.node.nodeSize;
       const tr = state.tr
         .removeMark(found.pos, end, linkType)
-        .addMark(found.pos, end, linkType.create({ ...mark.attrs, href }));
-      tr.setSelection(TextSelection.create(tr.doc, anchor));
+        .addMark(found.pos, end, linkType.create({ ...found.link.attrs, href }));
+      tr.setSelection(TextSelection.create(tr.doc, state.selection.anchor));
       dispatch(tr.scrollIntoView());
     }
     return true;

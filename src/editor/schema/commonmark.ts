@@ -3,9 +3,8 @@ import { commandsCtx, schemaCtx } from '@milkdown/core';
 import type { Ctx, MilkdownPlugin } from '@milkdown/ctx';
 import type { InputRule } from '@milkdown/prose/inputrules';
 import { $inputRule, $useKeymap, $view } from '@milkdown/utils';
-import { css } from '../theme/style';
-import { CodeFenceView, codeFenceStyle } from '../views/code-fence';
-import { type ImagePlaceholder, ImageView, imageViewStyle } from '../views/image';
+import { css, themeOf } from '../theme';
+import { CodeFenceView, codeFenceStyle, type ImagePlaceholder, ImageView, imageViewStyle } from '../views';
 import * as impl from './command-impls';
 import { commands } from './commands';
 import * as rules from './input-rules';
@@ -26,8 +25,7 @@ import {
   softbreakSchema,
   textSchema,
 } from './nodes';
-import { RULE_RANK, ranked } from './rule-order';
-import { commandPlugin, type TypeOptions, themeOf } from './shared';
+import { commandPlugin, type TypeOptions } from './shared';
 import {
   remarkBareUrlsPlugin,
   remarkCharacterFormsPlugin,
@@ -56,8 +54,8 @@ const keymapOf = (id: string, options: TypeOptions, bindings: Binding[]): Milkdo
   return [$useKeymap(`${id}Keymap`, config)].flat();
 };
 
-const rule = (make: (ctx: Ctx) => InputRule) => $inputRule((ctx) => ranked(RULE_RANK.node, make(ctx)));
-const markRule = (make: (ctx: Ctx) => InputRule) => $inputRule((ctx) => ranked(RULE_RANK.mark, make(ctx)));
+// Each rule joins the editor's list when its plugin runs, so rules are tried in the order their plugins come.
+const rule = (make: (ctx: Ctx) => InputRule) => $inputRule(make);
 const nodeType = (ctx: Ctx, name: string) => ctx.get(schemaCtx).nodes[name]!;
 const markType = (ctx: Ctx, name: string) => ctx.get(schemaCtx).marks[name]!;
 const cmd = <T>(key: CmdKey<T>, make: (ctx: Ctx) => Cmd<T>) => commandPlugin(key, make);
@@ -212,7 +210,7 @@ export const text = (_options: TypeOptions = {}): MilkdownPlugin[] => [textSchem
 /** The inline-code mark with its input rule, command and key binding. */
 export const codeInline = (options: TypeOptions = {}): MilkdownPlugin[] => [
   ...[codeInlineSchema(options)].flat(),
-  markRule((ctx) => rules.inlineCodeRule(markType(ctx, 'code_inline'))),
+  rule((ctx) => rules.inlineCodeRule(markType(ctx, 'code_inline'))),
   cmd(commands.ToggleInlineCode, impl.toggleMarkCommand('code_inline')),
   ...keymapOf('codeInline', options, [
     { name: 'CodeInline', keys: 'Mod-e', command: commands.ToggleInlineCode },
@@ -222,8 +220,8 @@ export const codeInline = (options: TypeOptions = {}): MilkdownPlugin[] => [
 /** The emphasis mark with its input rules, command and key binding. */
 export const em = (options: TypeOptions = {}): MilkdownPlugin[] => [
   ...[emSchema(options)].flat(),
-  markRule((ctx) => rules.emRules(markType(ctx, 'em'))[0]!),
-  markRule((ctx) => rules.emRules(markType(ctx, 'em'))[1]!),
+  rule((ctx) => rules.emRules(markType(ctx, 'em'))[0]!),
+  rule((ctx) => rules.emRules(markType(ctx, 'em'))[1]!),
   cmd(commands.ToggleItalic, impl.toggleMarkCommand('em')),
   ...keymapOf('em', options, [{ name: 'Em', keys: 'Mod-i', command: commands.ToggleItalic }]),
 ];
@@ -231,8 +229,8 @@ export const em = (options: TypeOptions = {}): MilkdownPlugin[] => [
 /** The strong mark with its input rules, command and key binding. */
 export const strong = (options: TypeOptions = {}): MilkdownPlugin[] => [
   ...[strongSchema(options)].flat(),
-  markRule((ctx) => rules.strongRules(markType(ctx, 'strong'))[0]!),
-  markRule((ctx) => rules.strongRules(markType(ctx, 'strong'))[1]!),
+  rule((ctx) => rules.strongRules(markType(ctx, 'strong'))[0]!),
+  rule((ctx) => rules.strongRules(markType(ctx, 'strong'))[1]!),
   cmd(commands.ToggleBold, impl.toggleMarkCommand('strong')),
   ...keymapOf('strong', options, [{ name: 'Bold', keys: 'Mod-b', command: commands.ToggleBold }]),
 ];
@@ -240,7 +238,7 @@ export const strong = (options: TypeOptions = {}): MilkdownPlugin[] => [
 /** The link mark with its input rule and commands. */
 export const link = (options: TypeOptions = {}): MilkdownPlugin[] => [
   ...[linkSchema(options)].flat(),
-  markRule((ctx) => rules.linkRule(markType(ctx, 'link'))),
+  rule((ctx) => rules.linkRule(markType(ctx, 'link'))),
   cmd(commands.ToggleLink, impl.toggleLinkCommand),
   cmd(commands.ModifyLink, impl.modifyLinkCommand),
 ];
@@ -277,5 +275,9 @@ export const marks: MilkdownPlugin[][] = [codeInline(), em(), strong(), link()];
 /** The nodes, then the marks. */
 export const commonmarkNodes: MilkdownPlugin[] = [...nodes.flat(), ...marks.flat()];
 
-/** The whole document model: the transforms, then the nodes and marks. */
+/**
+ * The whole document model: the transforms, then the nodes and marks. With math, the editor takes the
+ * transforms, `nodes`, math and `marks` in that order, so that math's input rules are tried after the
+ * nodes' and before the marks' (the schema's order of nodes and of marks stays the same).
+ */
 export const commonmark: MilkdownPlugin[] = [...commonmarkPlugins, ...commonmarkNodes];

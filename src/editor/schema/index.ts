@@ -1,4 +1,6 @@
-export { commands, type SupportedKey, SupportedKeys } from './commands';
+export { bareUrlsIn, withSource } from './bare-urls';
+export { findLinkText } from './command-impls';
+export { commands, SupportedKeys } from './commands';
 export {
   blockquote,
   bulletList,
@@ -25,5 +27,4 @@ export {
   text,
 } from './commonmark';
 export { HEADING_STYLES } from './nodes';
-export { orderInputRules, RULE_RANK, ranked } from './rule-order';
-export { clampLevel, safeHref, safeSrc, type TypeOptions } from './shared';
+export { classOf, codeInlineStyle } from './shared';

@@ -1,6 +1,7 @@
 import { $markSchema } from '@milkdown/utils';
-import type { ThemeTools } from '../theme/theme';
-import { classOf, codeInlineStyle, safeHref, type TypeOptions } from './shared';
+import { safeHref } from '../safe-address';
+import type { ThemeTools } from '../theme';
+import { classOf, codeInlineStyle, type TypeOptions } from './shared';
 
 /**
  * The inline-code mark; it excludes emphasis and strong text. It may stand inside a link, as API

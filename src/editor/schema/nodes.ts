@@ -1,8 +1,9 @@
 import { Fragment, type Node as ProseNode } from '@milkdown/prose/model';
 import type { MarkdownNode } from '@milkdown/transformer';
 import { $nodeSchema } from '@milkdown/utils';
-import type { ThemeTools } from '../theme/theme';
-import { clampLevel, classOf, safeSrc, type TypeOptions } from './shared';
+import { safeSrc } from '../safe-address';
+import type { ThemeTools } from '../theme';
+import { clampLevel, classOf, type TypeOptions } from './shared';
 
 type Options = TypeOptions;
 

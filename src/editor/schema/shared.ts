@@ -1,8 +1,7 @@
 import type { Cmd, CmdKey } from '@milkdown/core';
 import { CommandsReady, commandsCtx } from '@milkdown/core';
 import type { Ctx, MilkdownPlugin } from '@milkdown/ctx';
-import { css } from '../theme/style';
-import { type ThemeTools, themeCtx } from '../theme/theme';
+import { css, type ThemeTools, themeOf } from '../theme';
 
 /** The look of inline code, which inline math shares. */
 export const codeInlineStyle = ({ palette, size, font }: ThemeTools) => `
@@ -23,18 +22,6 @@ export type TypeOptions = {
   /** Leaves out the generated style. */
   noStyle?: boolean;
 };
-
-/** Reads the theme from the editor context; the types refuse to build their styles without it. */
-export function themeOf(ctx: Ctx): ThemeTools {
-  let theme: ThemeTools | null = null;
-  try {
-    theme = ctx.get(themeCtx);
-  } catch {
-    theme = null;
-  }
-  if (!theme) throw new Error('The editor theme must be used before the schema.');
-  return theme;
-}
 
 /** The class attribute of a type's element: its own class, the extra ones and its generated style. */
 export function classOf(
@@ -58,33 +45,6 @@ export function commandPlugin<T>(key: CmdKey<T>, cmd: (ctx: Ctx) => Cmd<T>): Mil
       ctx.get(commandsCtx).remove(key);
     };
   };
-}
-
-const UNSAFE_SCHEME = /^(?:javascript|vbscript|data):/i;
-const DATA_IMAGE = /^data:image\/(?:png|gif|jpe?g|webp|bmp|avif|svg\+xml)[;,]/i;
-// An SVG opened as a document runs its scripts; as a picture it does not.
-const DATA_RASTER_IMAGE = /^data:image\/(?:png|gif|jpe?g|webp|bmp|avif)[;,]/i;
-
-function normalised(url: string): string {
-  // Browsers ignore control characters and blanks inside a scheme, so they must not hide one.
-  // biome-ignore lint/suspicious/noControlCharactersInRegex: stripped on purpose
-  return url.replace(/[\u0000-\u0020\u007f-\u009f]/g, '');
-}
-
-/** The address a link may carry in the editor's DOM, or null when its scheme runs code. */
-export function safeHref(url: unknown): string | null {
-  if (typeof url !== 'string') return null;
-  const n = normalised(url);
-  if (DATA_RASTER_IMAGE.test(n)) return url;
-  return UNSAFE_SCHEME.test(n) ? null : url;
-}
-
-/** The source an image may load in the editor's DOM, or null when its scheme runs code. */
-export function safeSrc(url: unknown): string | null {
-  if (typeof url !== 'string') return null;
-  const n = normalised(url);
-  if (DATA_IMAGE.test(n)) return url;
-  return UNSAFE_SCHEME.test(n) ? null : url;
 }
 
 /** Clamps a heading level to 1–6; anything that is not a number gives 1. */

@@ -1,20 +1,15 @@
-export { css, injectGlobal } from './style';
+export { css } from './style';
 export {
   color,
   editorTheme,
   font,
   ICON_LIGATURES,
-  type Mixins,
   mixin,
   override,
-  PALETTES,
-  type Palette,
-  type PaletteKey,
-  paletteCss,
+  SELECTION_BLOCK_CLASS,
   size,
   slots,
   type ThemeTools,
-  themeCtx,
-  themeTools,
+  themeOf,
   view,
 } from './theme';

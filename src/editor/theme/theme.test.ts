@@ -1,7 +1,7 @@
 import { Editor, rootCtx } from '@milkdown/core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { createTestEditor, type TestEditor } from '../../../tests/support/editor/test-editor';
-import { commonmark } from '../schema/commonmark';
+import { commonmark } from '../schema';
 import {
   color,
   font,

@@ -1,4 +1,4 @@
-import type { MilkdownPlugin } from '@milkdown/ctx';
+import type { Ctx, MilkdownPlugin } from '@milkdown/ctx';
 import { createSlice } from '@milkdown/ctx';
 import { injectGlobal } from './style';
 
@@ -238,6 +238,21 @@ blockquote {
 }
 `;
 
+/** The class of the top-level blocks that hold the selection: they are always laid out. */
+export const SELECTION_BLOCK_CLASS = 'editor-selection-block';
+
+/**
+ * Each top-level block skips its layout and painting while it is far from the screen, taking a remembered (at
+ * first a one-line) height: the browser lays out the document whenever the editor reads the selection back
+ * after a change, which on a big document was most of a load and of every keystroke. The selection's blocks
+ * are exempt: a block not laid out yet has no place for the caret, and text typed into a block just made (a
+ * heading from "## ") went in before the caret.
+ */
+export const offscreenBlocks = (): string => `
+.editor-root .editor > * { content-visibility: auto; contain-intrinsic-size: auto 20px; }
+.editor-root .editor > .${SELECTION_BLOCK_CLASS} { content-visibility: visible; }
+`;
+
 /** The palettes as custom properties: light by default, dark while the root's `data-theme` is "dark". */
 export const paletteCss = (): string => {
   const block = (p: Record<PaletteKey, string>) =>
@@ -257,9 +272,14 @@ export const themeTools: ThemeTools = {
 /** The slice through which the theme reaches the node and mark types. */
 export const themeCtx = createSlice<ThemeTools | null, 'editorTheme'>(null, 'editorTheme');
 
-/** Reads the theme from the editor context; the types cannot build their styles without it. */
-export function getTheme(get: () => ThemeTools | null): ThemeTools {
-  const theme = get();
+/** Reads the theme from the editor context; the types refuse to build their styles without it. */
+export function themeOf(ctx: Ctx): ThemeTools {
+  let theme: ThemeTools | null = null;
+  try {
+    theme = ctx.get(themeCtx);
+  } catch {
+    theme = null;
+  }
   if (!theme) throw new Error('The editor theme must be used before the schema.');
   return theme;
 }
@@ -268,7 +288,7 @@ export function getTheme(get: () => ThemeTools | null): ThemeTools {
 export const editorTheme: MilkdownPlugin = (ctx) => {
   ctx.inject(themeCtx, themeTools);
   return () => {
-    const remove = injectGlobal(paletteCss() + view(themeTools) + override(themeTools));
+    const remove = injectGlobal(paletteCss() + view(themeTools) + override(themeTools) + offscreenBlocks());
     return () => {
       remove();
       ctx.remove(themeCtx);

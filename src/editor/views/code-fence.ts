@@ -1,6 +1,6 @@
 import type { Node } from '@milkdown/prose/model';
 import type { EditorView, NodeView } from '@milkdown/prose/view';
-import type { ThemeTools } from '../theme/theme';
+import type { ThemeTools } from '../theme';
 
 /** The languages offered by the code block's selector, "" standing for none. */
 export const CODE_LANGUAGES = [

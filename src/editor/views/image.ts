@@ -1,8 +1,8 @@
 import type { Node } from '@milkdown/prose/model';
 import type { Transaction } from '@milkdown/prose/state';
 import type { EditorView, NodeView } from '@milkdown/prose/view';
-import { safeSrc } from '../schema/shared';
-import type { ThemeTools } from '../theme/theme';
+import { safeSrc } from '../safe-address';
+import type { ThemeTools } from '../theme';
 
 /** The status texts of the image view. */
 export type ImagePlaceholder = { loading: string; empty: string; failed: string };

@@ -1,8 +1,3 @@
-export { CODE_LANGUAGES, CodeFenceView, type CodeFenceViewOptions, codeFenceStyle } from './code-fence';
-export {
-  IMAGE_PLACEHOLDER,
-  type ImagePlaceholder,
-  ImageView,
-  type ImageViewOptions,
-  imageViewStyle,
-} from './image';
+export { CODE_LANGUAGES, CodeFenceView, codeFenceStyle } from './code-fence';
+export { type ImagePlaceholder, ImageView, imageViewStyle } from './image';
+export { selectionBlocks } from './selection-blocks';

@@ -22,6 +22,20 @@ describe.each(['android', 'ios'] as Carrier[])('on the %s carrier', (carrier) =>
     await host.close();
   });
 
+  it('reports a second "setDefault" as one change, never as an empty document', async () => {
+    const host = await openEditor(harness, carrier);
+    await host.request('setDefault', { markdown: 'the draft' });
+    const from = host.calls('listener').length;
+    expect(await host.request('setDefault', { markdown: '## New\n\nbody' })).toEqual({ result: true });
+    expect(await host.markdown()).toBe('## New\n\nbody\n');
+    const results = host
+      .calls('listener')
+      .slice(from)
+      .map((r) => r.data.result);
+    expect(results).toEqual(['## New\n\nbody\n']);
+    await host.close();
+  });
+
   it('reports a burst of selection changes once, after the burst has rested', async () => {
     const host = await openEditor(harness, carrier);
     await host.request('setDefault', { markdown: 'abcdef' });

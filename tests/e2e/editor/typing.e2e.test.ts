@@ -378,3 +378,40 @@ describe('what shows as a formula reads back as one, and what shows as text stay
     expect(await host.markdown()).toBe(written);
   });
 });
+
+/** A document far taller than the screen: a hundred paragraphs above the last one. */
+const LONG = `${Array.from({ length: 100 }, (_, i) => `paragraph ${i}`).join('\n\n')}\n\nlast\n`;
+
+describe('blocks far from the screen are not laid out, and typing still goes where the caret is', () => {
+  it.each([
+    ['after a short paragraph', 'x\n', 'x', 1, 'x\n\n## Title\n'],
+    ['at the end of a long document', LONG, 'last', 4, `${LONG.slice(0, -1)}\n\n## Title\n`],
+    [
+      'in the middle of a long document',
+      LONG,
+      'paragraph 50',
+      12,
+      LONG.replace('paragraph 50\n', 'paragraph 50\n\n## Title\n'),
+    ],
+  ])('Enter, then "## Title" typed %s makes the heading', async (_, markdown, text, at, written) => {
+    await host.request('setDefault', { markdown });
+    await host.select(text, { caretAt: at });
+    await act({ press: 'Enter' });
+    await act({ type: '## Title' });
+    expect(await host.markdown()).toBe(written);
+  });
+
+  it("skips the layout of blocks away from the screen, never of the caret's block", async () => {
+    await host.request('setDefault', { markdown: LONG });
+    await host.select('paragraph 50', { caretAt: 3 });
+    await host.settle();
+    const visibility = await host.page.evaluate(() =>
+      [...document.querySelectorAll('.editor-root .editor > p')].map((p) => [
+        p.textContent,
+        getComputedStyle(p).contentVisibility,
+      ]),
+    );
+    expect(visibility.find(([text]) => text === 'paragraph 50')).toEqual(['paragraph 50', 'visible']);
+    expect(visibility.find(([text]) => text === 'last')).toEqual(['last', 'auto']);
+  });
+});

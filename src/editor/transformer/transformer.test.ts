@@ -5,10 +5,13 @@ import { SerializerState } from '@milkdown/transformer';
 import type { List, Paragraph, Root } from 'mdast';
 import { toMarkdown } from 'mdast-util-to-markdown';
 import { describe, expect, it } from 'vitest';
-import { readCorpus } from '../../tests/corpora';
-import { markdownRenderer } from '../../tests/support/editor/content-reader';
-import { useTestEditor } from '../../tests/support/editor/test-editor';
-import { blockCachedSerializer, PageSerializerState, parseMarkdown, writeEscaped } from './transformer';
+import { readCorpus } from '../../../tests/corpora';
+import { markdownRenderer } from '../../../tests/support/editor/content-reader';
+import { useTestEditor } from '../../../tests/support/editor/test-editor';
+import { blockCachedSerializer } from './block-cache';
+import { writeEscaped } from './escaping';
+import { parseMarkdown } from './fresh-state';
+import { PageSerializerState } from './serializer-state';
 
 describe('block-cached writer', () => {
   const { t, b } = useTestEditor();
@@ -74,7 +77,33 @@ describe('text in the written markdown', () => {
   /** Text with each punctuation mark and blank at its start, middle and end, next to digits and words. */
   function markedTexts(): string[] {
     const marks = [...'!"#$%&\'()*+,-./:;<=>?@[\\]^_`{|}~', ' ', '\t', '  '];
-    return marks.flatMap((m) => [m, `${m}a`, `a${m}`, `a ${m} b`, `1${m} a`, `${m}${m}`, ` ${m}`, `a${m}b`]);
+    // Marks whose escape depends on the character beside them.
+    const pairs = [
+      '](',
+      '] (',
+      '![',
+      '! [',
+      '<a',
+      '</',
+      '<1',
+      '&amp;',
+      '&#1;',
+      '& b',
+      '\\*',
+      '\\a',
+      '\\\\',
+      'a\\',
+    ];
+    return [...marks, ...pairs].flatMap((m) => [
+      m,
+      `${m}a`,
+      `a${m}`,
+      `a ${m} b`,
+      `1${m} a`,
+      `${m}${m}`,
+      ` ${m}`,
+      `a${m}b`,
+    ]);
   }
 
   // Writes the whole corpus twice over: longer than the default on a busy machine.

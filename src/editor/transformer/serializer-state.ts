@@ -1,0 +1,148 @@
+// Writing a document into a syntax tree: the writer state of the editor.
+import type { Fragment, Mark, Node, Schema } from '@milkdown/prose/model';
+import { SerializerState } from '@milkdown/transformer';
+import type { Root } from 'mdast';
+
+const MARK_NODES = new Set(['emphasis', 'strong', 'link']);
+type TreeNode = { type: string; value?: string; children?: TreeNode[] };
+
+const isBlankText = (node: TreeNode) => node.type === 'text' && !node.value!.trim();
+
+/**
+ * Gets the syntax tree ready for the writer, innermost first. White space at the inner edges of emphasis,
+ * strong and links moves outside them: the framework moves blanks only, so a line break left at a link's
+ * end was written before its "]", where the content page drops it, and text that followed on the next
+ * line joined the line above. Text side by side is joined (a soft break is a text of its own), so the
+ * writer escapes each run of text knowing its line ends, and renders it once: it renders every phrasing
+ * node a second time to learn the character that follows its neighbour.
+ */
+function tidyPhrasing(node: TreeNode): void {
+  const children = node.children;
+  if (!children) return;
+  const tidied: TreeNode[] = [];
+  const add = (child: TreeNode) => {
+    const last = tidied.at(-1);
+    if (child.type === 'text' && last?.type === 'text')
+      tidied[tidied.length - 1] = { type: 'text', value: last.value! + child.value! };
+    else tidied.push(child);
+  };
+  for (const child of children) {
+    tidyPhrasing(child);
+    const inner = child.children;
+    // A mark over nothing but white space keeps it: emptied, a link would show its address.
+    if (!MARK_NODES.has(child.type) || !inner?.length || inner.every(isBlankText)) {
+      add(child);
+      continue;
+    }
+    const first = inner[0]!;
+    const last = inner.at(-1)!;
+    const lead = first.type === 'text' ? /^\s*/.exec(first.value!)![0] : '';
+    if (lead) first.value = first.value!.slice(lead.length);
+    const trail = last.type === 'text' ? /\s*$/.exec(last.value!)![0] : '';
+    if (trail) last.value = last.value!.slice(0, -trail.length);
+    if (lead) add({ type: 'text', value: lead });
+    add(child);
+    if (trail) add({ type: 'text', value: trail });
+  }
+  node.children = tidied;
+}
+
+type MarkdownRule = { runner: (state: SerializerState, node: Node | Mark, inner?: Node) => unknown };
+type WritableType = { spec: { toMarkdown: MarkdownRule & { match: (node: Node | Mark) => boolean } } };
+
+/** The writer rule of each type met so far, by schema (one state is made for each block written). */
+const rulesOf = new WeakMap<Schema, Map<unknown, MarkdownRule | null>>();
+
+/** As the framework tells a fragment from a node. */
+const isFragment = (nodes: Node | Fragment): nodes is Fragment => Object.hasOwn(nodes, 'size');
+
+/**
+ * A writer state that moves white space of every kind out of the edges of marks, and finds each node's
+ * and mark's rule once per type: the framework's state searches all types for every node and mark it
+ * writes, about a third of writing a big document. Each of the page's rules matches by type alone. The
+ * order of marks and when they close are the framework's, as they are.
+ */
+export class PageSerializerState extends SerializerState {
+  /** White space of every kind moves out of the edges of marks, and text side by side is joined. */
+  override toString = (remark: Parameters<SerializerState['toString']>[0]): string => {
+    const tree = this.build() as TreeNode;
+    tidyPhrasing(tree);
+    return remark.stringify(tree as Root);
+  };
+
+  /** The marks open now, kept as the framework's state keeps its own (which is out of reach). */
+  declare private openMarks: { mark: Mark; spanning: boolean }[];
+
+  constructor(schema: Schema) {
+    super(schema);
+    this.openMarks = [];
+    let rules = rulesOf.get(schema);
+    if (!rules) {
+      rules = new Map();
+      rulesOf.set(schema, rules);
+    }
+    const ruleOf = (node: Node | Mark): MarkdownRule | null => {
+      let rule = rules.get(node.type);
+      if (rule === undefined) {
+        const types = Object.values({ ...schema.nodes, ...schema.marks }) as unknown as WritableType[];
+        const found = types.find((type) => type.spec.toMarkdown.match(node));
+        rule = found?.spec.toMarkdown ?? null;
+        rules.set(node.type, rule);
+      }
+      return rule;
+    };
+    const priority = (mark: Mark) => (mark.type.spec as { priority?: number }).priority ?? 50;
+    const orderMarks = (marks: readonly Mark[]) => {
+      const rest = [...marks].sort((a, b) => priority(a) - priority(b));
+      const continuing: Mark[] = [];
+      for (const { mark } of this.openMarks) {
+        const index = rest.findIndex((m) => m.eq(mark));
+        if (index >= 0) continuing.push(...rest.splice(index, 1));
+      }
+      return continuing.concat(rest);
+    };
+    const closeEndedMarks = (next: Node | undefined) => {
+      let keep = 0;
+      while (keep < this.openMarks.length) {
+        const { mark, spanning } = this.openMarks[keep]!;
+        if (spanning && next?.marks.some((m) => m.eq(mark))) keep++;
+        else break;
+      }
+      for (let i = this.openMarks.length - 1; i >= keep; i--) this.closeMark(this.openMarks[i]!.mark);
+    };
+    const { withMark, closeMark, run, next: frameworkNext } = this;
+    const runNode = (node: Node, next?: Node) => {
+      const rule = ruleOf(node);
+      // Without a rule the framework's own walk fails with its own message.
+      if (!rule || node.marks.some((mark) => !ruleOf(mark))) {
+        frameworkNext(node);
+        return;
+      }
+      if (orderMarks(node.marks).every((mark) => !ruleOf(mark)!.runner(this, mark, node)))
+        rule.runner(this, node);
+      closeEndedMarks(next);
+    };
+    this.withMark = (mark, type, value, props) => {
+      if (!this.openMarks.some((m) => m.mark.eq(mark)))
+        this.openMarks.push({ mark, spanning: value == null });
+      return withMark(mark, type, value, props);
+    };
+    this.closeMark = (mark) => {
+      const index = this.openMarks.findLastIndex((m) => m.mark.eq(mark));
+      if (index >= 0) this.openMarks.splice(index, 1);
+      return closeMark(mark);
+    };
+    this.run = (tree) => {
+      this.openMarks = [];
+      return run(tree);
+    };
+    this.next = (nodes) => {
+      if (isFragment(nodes))
+        nodes.forEach((node, _offset, index) => {
+          runNode(node, nodes.maybeChild(index + 1) ?? undefined);
+        });
+      else runNode(nodes);
+      return this;
+    };
+  }
+}

@@ -1,0 +1,109 @@
+// The writer's handlers for text and line breaks, and the writer's options that install them.
+import { remarkStringifyOptionsCtx } from '@milkdown/core';
+import type { Ctx } from '@milkdown/ctx';
+import type { Options as StringifyOptions } from 'remark-stringify';
+import { bareUrlsIn } from '../schema';
+import { escaped, type TextHandler, type WriterState } from './escaping';
+import { inScope, type TextInfo } from './plain-text';
+
+/** The characters that keep a "$" beside them from opening or closing math on the content page. */
+const BEFORE_MATH_BLOCKS = /(?:[A-Za-z0-9]|\\[\\$_])$/;
+const AFTER_MATH_BLOCKS = /^[A-Za-z0-9]/;
+
+const reference = (character: string) => `&#${character.codePointAt(0)};`;
+
+/**
+ * Text beside inline math: a letter or digit right after the closing "$", or a letter, digit, "_",
+ * backslash or "$" right before the opening one, would keep the content page from reading the formula
+ * as math; such a character is written as a character reference, which it reads as the same character.
+ */
+function besideMath(written: string, info: TextInfo): string {
+  let text = written;
+  if (info.after === '$') {
+    const blocking = BEFORE_MATH_BLOCKS.exec(text)?.[0];
+    if (blocking) text = text.slice(0, -blocking.length) + reference(blocking.at(-1)!);
+  }
+  if (info.before === '$' && AFTER_MATH_BLOCKS.test(text)) text = reference(text[0]!) + text.slice(1);
+  return text;
+}
+
+/**
+ * Text holding addresses that the content page links from the text: each is written as it is, for an
+ * escape inside it would go into the link; where the text after it begins with an escape, or markup
+ * follows it straight away, which the link would take in as well, the address is written in angle
+ * brackets, which the content page links the same.
+ */
+function withBareUrls(
+  value: string,
+  urls: Array<[number, number]>,
+  state: WriterState,
+  info: TextInfo,
+): string {
+  let written = '';
+  let at = 0;
+  const rest = (from: number, to: number) =>
+    escaped(value.slice(from, to), state, {
+      before: from === 0 ? info.before : value[from - 1],
+      after: to === value.length ? info.after : value[to],
+    });
+  for (const [start, end] of urls) {
+    if (start > at) written += rest(at, start);
+    const url = value.slice(start, end);
+    const next = urls.find(([s]) => s >= end)?.[0] ?? value.length;
+    const after = end < next ? rest(end, next) : '';
+    // At the end of the text, markup written next (a strong word typed on) would join the link.
+    const joins = end === value.length ? /^[^\s<]/.test(info.after ?? '') : after.startsWith('\\');
+    written += joins ? `<${url}>` : url;
+    written += after;
+    at = next;
+  }
+  if (at < value.length) written += rest(at, value.length);
+  return written;
+}
+
+/**
+ * Writes text with the writer's escaping in every case, so no text can turn into markup. Text that the
+ * escaping would leave alone is written as it is, without running every rule over it.
+ */
+const escapedText: TextHandler = (node, _parent, state, info) => {
+  // A link's text is read as markup on the content page, never as addresses; an address in angle
+  // brackets is a link already.
+  const inLink = state.stack.includes('label') || state.stack.includes('autolink');
+  const urls = inLink ? [] : bareUrlsIn(node.value, info.before ?? '');
+  const written = urls.length
+    ? withBareUrls(node.value, urls, state, info)
+    : escaped(node.value, state, info);
+  return info.before === '$' || info.after === '$' ? besideMath(written, info) : written;
+};
+
+type BreakHandler = (node: { html?: boolean }, parent: unknown, state: WriterState, info: TextInfo) => string;
+
+/**
+ * Writes a hard break as a backslash and a line end, or as the "<br>" tag the content page also reads:
+ * where it was written so (inside a table row a line end splits the row), where a line end follows (a
+ * second one would end the paragraph) and where a line end cannot stand (a heading on one line, which
+ * the writer's own handler gave a blank instead).
+ */
+const writeBreak: BreakHandler = (node, _parent, state, info) => {
+  if (node.html || /^[\r\n]/.test(info.after ?? '')) return '<br>';
+  const lineEndUnsafe = state.unsafe.some(
+    (rule) => rule.character === '\n' && !rule.before && !rule.after && inScope(rule, state.stack),
+  );
+  return lineEndUnsafe ? '<br>' : '\\\n';
+};
+
+/**
+ * Sets the markdown writer's options; call it in the editor's configuration, before it is created.
+ * The core's text handler writes any text that ends in white space unescaped, so "<b>" or "1. " typed as text before a bold word came back as HTML or a list.
+ */
+export function configureMarkdownWriter(ctx: Ctx): void {
+  ctx.update(remarkStringifyOptionsCtx, (prev: StringifyOptions) => ({
+    ...prev,
+    handlers: {
+      ...prev.handlers,
+      text: escapedText as never,
+      break: writeBreak as never,
+      literalPipe: () => '\\|',
+    },
+  }));
+}
