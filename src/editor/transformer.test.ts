@@ -102,20 +102,21 @@ describe('text in the written markdown', () => {
     });
   };
 
-  it('is escaped as the writer escapes it, where the quick way leaves it as it is', () => {
-    const own = markedTexts().map((text) =>
-      b.doc(
+  // One case per text and per document: a loaded machine slows each case a little instead of one case a lot.
+  it.each(markedTexts())(
+    'is escaped as the writer escapes it, where the quick way leaves it as it is: %j',
+    (text) => {
+      const doc = b.doc(
         b.p(text),
         b.p('x', b.br(), text, b.br(), text),
         b.h(2, text),
         b.p(b.em(text), b.strong(` ${text} `), b.link('https://a.example', null, text)),
         b.ul(b.li(b.p(text))),
-      ),
-    );
-    for (const doc of own) expect(written(doc)).toBe(written(doc, true));
-  });
+      );
+      expect(written(doc)).toBe(written(doc, true));
+    },
+  );
 
-  // One case per document: a loaded machine slows each case a little instead of one case a lot.
   it.each(documentCases(spec, corpus))(
     'is escaped as the writer escapes it, where the quick way leaves it as it is, in %s',
     (_name, text) => {

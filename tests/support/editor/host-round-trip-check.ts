@@ -25,14 +25,16 @@ export function useHostPath(registered: Map<string, BridgeHandler>): void {
   beforeAll(async () => {
     // The content page loads its grammars and KaTeX when content needs them; the readers' view here has them.
     await Promise.all([loadAllLanguages(), loadTypesetter()]);
-    // Detecting a language compiles every grammar on first use: here once, not in whichever case comes first.
-    markdownRenderer.render('```\nlet a = 1;\n```\n');
     root = document.createElement('div');
     document.body.appendChild(root);
     editor = makeEditor({ root, listener: p.listenerOutput });
     bindEditor(editor);
     await editor.create();
     addRegiserHandler();
+  });
+  // Detecting a language compiles every grammar on first use: once here, not in whichever case comes first.
+  beforeAll(() => {
+    markdownRenderer.render('```\nlet a = 1;\n```\n');
   });
 
   afterAll(async () => {
