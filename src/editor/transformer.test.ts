@@ -13,6 +13,10 @@ import { blockCachedSerializer, PageSerializerState, parseMarkdown, writeEscaped
 type SpecExample = { markdown: string; section: string; number: number };
 type CorpusDocument = { source: string; text: string };
 
+// A corpus document is a whole real-world document: the largest (KaTeX's list of what it supports) takes
+// about a second a case on a machine running three suites, too close to the default bound.
+const DOCUMENT_BOUND = { timeout: 30_000 };
+
 /** The CommonMark examples and the corpus documents as named texts, one test case each. */
 function documentCases(spec: SpecExample[], corpus: CorpusDocument[]): (readonly [string, string])[] {
   return [
@@ -119,6 +123,7 @@ describe('text in the written markdown', () => {
 
   it.each(documentCases(spec, corpus))(
     'is escaped as the writer escapes it, where the quick way leaves it as it is, in %s',
+    DOCUMENT_BOUND,
     (_name, text) => {
       const doc = t.parse(text);
       expect(written(doc)).toBe(written(doc, true));
@@ -155,7 +160,7 @@ describe('page writer state', () => {
       createRequire(import.meta.url)('commonmark-spec').tests as SpecExample[],
       readCorpus<CorpusDocument[]>('markdown-docs.json') ?? [],
     ),
-  )('builds the syntax tree the framework builds, node for node, in %s', (_name, text) => {
+  )('builds the syntax tree the framework builds, node for node, in %s', DOCUMENT_BOUND, (_name, text) => {
     sameTree(t.parse(text));
   });
 
