@@ -176,6 +176,34 @@ describe('host simulator', () => {
     await log.locator('li.console', { hasText: 'PivoraJsBridge: WARNING:' }).waitFor();
   });
 
+  it('keeps the buttons still while the log grows past its box, showing the newest line in the log', async () => {
+    const host = await openSimulator();
+    const { page } = host;
+    const log = page.locator('#log');
+    await page.getByText('Ready.').waitFor();
+    await log.getByText('call getAccessToken').waitFor();
+    const warnings = log.locator('li.console', { hasText: 'PivoraJsBridge: WARNING:' });
+    await page.locator('#handler-name').fill('noSuchHandler');
+    // Each push and the bridge's warning about it are two lines: more than the log shows at once.
+    for (let count = 1; count <= 30; count += 1) {
+      await page.getByRole('button', { name: 'Push', exact: true }).click();
+      await warnings.nth(count - 1).waitFor({ state: 'attached' });
+    }
+    await page.locator('#title').fill('Title while the log grows');
+    await page.evaluate(() => window.scrollTo(0, 0));
+    const setTitle = page.getByRole('button', { name: 'setTitle' });
+    const before = await setTitle.boundingBox();
+    await setTitle.click();
+    await page.frameLocator('#view').getByText('Title while the log grows').waitFor();
+    await log.locator('li.to-page', { hasText: 'Title while the log grows' }).waitFor({ state: 'attached' });
+    expect(await setTitle.boundingBox()).toEqual(before);
+    const list = await log.evaluate((element) => ({
+      overflows: element.scrollHeight > element.clientHeight,
+      atNewest: element.scrollTop + element.clientHeight >= element.scrollHeight - 1,
+    }));
+    expect(list).toEqual({ overflows: true, atNewest: true });
+  });
+
   it('keeps the user agent line true to the frame, and shows what the next opening would change', async () => {
     const host = await openSimulator();
     const { page } = host;
