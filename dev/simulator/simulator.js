@@ -97,8 +97,11 @@ function log(direction, label, text) {
   const arrow = { 'to-page': '→', 'from-page': '←', console: '⌨' }[direction] ?? '·';
   head.textContent = `${timeText()} ${arrow} ${label}`;
   item.append(head, document.createTextNode(text));
-  $('log').append(item);
-  item.scrollIntoView({ block: 'nearest' });
+  // The list scrolls to its newest line by itself: scrolling the line into view would move the whole page
+  // too, and with it the button under the pointer.
+  const list = $('log');
+  list.append(item);
+  list.scrollTop = list.scrollHeight;
 }
 
 function setStatus(text, isError = false) {

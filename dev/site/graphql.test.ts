@@ -93,9 +93,13 @@ describe('the stand-in "/graphql/"', () => {
         ask(uuid('0000000d', delay), { 'x-sent-at': String(sentAt), 'x-request-id': id }).then(() =>
           settled.push(id),
         );
-      // 4500 ms and 40 s after their page send times.
-      const answers = [send('1194', 1000, 'a'), send('9c40', 2000, 'b')];
+      // 4500 ms and 40 s after their page send times; the second is sent once the first is held, so that
+      // they arrive in their order (two connections at once may arrive either way round).
+      const answers = [send('1194', 1000, 'a')];
       await expect.poll(() => nextHeldAnswerAt()).toBe(5500);
+      answers.push(send('9c40', 2000, 'b'));
+      await expect.poll(() => getGraphqlRequests().length).toBe(2);
+      expect(nextHeldAnswerAt()).toBe(5500);
       expect(getGraphqlRequests().map((r) => [r.requestId, r.sentAt])).toEqual([
         ['a', 1000],
         ['b', 2000],

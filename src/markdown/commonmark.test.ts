@@ -135,12 +135,19 @@ describe('CommonMark examples', () => {
     expect(failing.map((example) => example.number)).toEqual([218, 239, 240]);
   });
 
-  it('deviate through our renderer exactly where our dialect differs, for the listed reason', () => {
-    const deviations: Record<string, number[]> = {};
-    for (const example of examples) {
-      const reason = reasonOf(example);
-      if (reason) deviations[reason] = [...(deviations[reason] ?? []), example.number];
-    }
-    expect(deviations).toEqual(EXPECTED_DEVIATIONS);
+  it('are listed as deviating at most once each, by their numbers', () => {
+    const listed = Object.values(EXPECTED_DEVIATIONS).flat();
+    const numbers = new Set(examples.map((example) => example.number));
+    expect(listed.filter((number) => !numbers.has(number))).toEqual([]);
+    expect(listed.filter((number, index) => listed.indexOf(number) !== index)).toEqual([]);
   });
+
+  // One case per example: a loaded machine slows each case a little instead of one case a lot.
+  it.each(examples.map((example) => [example.number, example.section, example] as const))(
+    'deviate through our renderer exactly where our dialect differs, for the listed reason: #%i (%s)',
+    (number, _section, example) => {
+      const listed = Object.entries(EXPECTED_DEVIATIONS).find(([, numbers]) => numbers.includes(number));
+      expect(reasonOf(example)).toBe(listed?.[0] ?? null);
+    },
+  );
 });

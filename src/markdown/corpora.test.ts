@@ -69,8 +69,8 @@ function scriptCapableParts(html: string): string[] {
 }
 
 describe('the shared corpora', () => {
-  // One case per document and per formula: each renders on its own, so a loaded machine slows each case a little
-  // instead of one case a lot.
+  // One case per document, per formula and per vector: each renders on its own, so a loaded machine slows each
+  // case a little instead of one case a lot.
   describe.skipIf(!documents)('markdown documents', () => {
     it('are there to render', () => {
       expect(documents?.length).toBeGreaterThan(0);
@@ -114,15 +114,18 @@ describe('the shared corpora', () => {
       ['as the address of a TeX link', (vector) => `$\\href{${vector}}{x}$ $\\url{${vector}}$`],
     ];
 
-    it.each(placements)('render without script-capable markup %s', (_name, place) => {
-      const unsafe = vectors
-        .map((vector, index) => ({
-          index,
-          parts: scriptCapableParts(markdownRenderer.render(place(vector))),
-        }))
-        .filter(({ parts }) => parts.length > 0);
-      expect(unsafe).toEqual([]);
-    });
+    it.each(vectors.map((vector, index) => [index, vector] as const))(
+      'render without script-capable markup in every placement: vector %i',
+      (_index, vector) => {
+        const unsafe = placements
+          .map(([placement, place]) => ({
+            placement,
+            parts: scriptCapableParts(markdownRenderer.render(place(vector))),
+          }))
+          .filter(({ parts }) => parts.length > 0);
+        expect(unsafe).toEqual([]);
+      },
+    );
   });
 });
 

@@ -45,12 +45,11 @@ describe('heading anchors', () => {
     expect(render(markdownRenderer, text)).toBe(render(reference, text));
   });
 
-  it.skipIf(documents.length === 0)(
-    'the same ids and permalinks as markdown-it-anchor over the shared documents',
-    () => {
-      for (const { source, text } of documents) {
-        expect(render(markdownRenderer, text), source).toBe(render(reference, text));
-      }
+  // One case per shared document: a loaded machine slows each case a little instead of one case a lot.
+  it.each(documents.map(({ source, text }) => [source, text] as const))(
+    'the same ids and permalinks as markdown-it-anchor in the shared document %s',
+    (_source, text) => {
+      expect(render(markdownRenderer, text)).toBe(render(reference, text));
     },
   );
 

@@ -94,7 +94,9 @@ describe('detection', () => {
     expect(detectionSample('x'.repeat(3 * DETECTION_SAMPLE_CHARS))).toHaveLength(DETECTION_SAMPLE_CHARS);
   });
 
-  it('spends a bounded share of each document; the next document starts anew', () => {
+  // The document spends the whole detection budget, every grammar tried on it: about 2 s of highlighting on a
+  // machine running three suites, too close to the default bound.
+  it('spends a bounded share of each document; the next document starts anew', { timeout: 30_000 }, () => {
     const fence = `\`\`\`\n${'public static void main(String[] args) { int a = 1; }\n'.repeat(40)}\`\`\``;
     const count = Math.ceil(DETECTION_BUDGET_CHARS / detectionSample(fence.slice(4, -3)).length) + 2;
     const coloured = (text: string) => {

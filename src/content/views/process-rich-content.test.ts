@@ -189,10 +189,13 @@ describe('processRichContent', () => {
   });
 
   const vectors = readCorpus<string[]>('xss-public.json');
-  it.skipIf(!vectors)('leaves nothing that runs in any public XSS vector', () => {
-    const failures = vectors!
-      .map((v, i) => ({ i, found: dangers(parse(process(v))) }))
-      .filter((r) => r.found.length > 0);
-    expect(failures).toEqual([]);
+  // One case per vector: a loaded machine slows each case a little instead of one case a lot.
+  describe.skipIf(!vectors)('with the public XSS vectors', () => {
+    it.each((vectors ?? []).map((vector, index) => [index, vector] as const))(
+      'leaves nothing that runs in vector %i',
+      (_index, vector) => {
+        expect(dangers(parse(process(vector)))).toEqual([]);
+      },
+    );
   });
 });

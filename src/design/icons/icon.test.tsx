@@ -85,8 +85,9 @@ describe('icon registry', () => {
     expect(drawingOf(name as IconName)).toBe(drawingOf(other));
   });
 
-  it('gives every glyph its view box, 1em size and a non-empty drawing of its own colour', () => {
-    for (const name of NAMES) {
+  it.each(NAMES)(
+    'gives the glyph %s its view box, 1em size and a non-empty drawing of its own colour',
+    (name) => {
       const Glyph = icons[name].default;
       const { container, unmount } = render(<Glyph />);
       const svg = container.querySelector('svg')!;
@@ -98,12 +99,12 @@ describe('icon registry', () => {
         '1em',
       ]);
       const paths = [...svg.querySelectorAll('path')];
-      expect(paths.length, name).toBeGreaterThan(0);
-      for (const path of paths) expect(path.getAttribute('d'), name).toMatch(/[1-9]/);
-      expect(svg.querySelector('[fill]:not(mask)'), name).toBeNull();
+      expect(paths.length).toBeGreaterThan(0);
+      for (const path of paths) expect(path.getAttribute('d')).toMatch(/[1-9]/);
+      expect(svg.querySelector('[fill]:not(mask)')).toBeNull();
       unmount();
-    }
-  });
+    },
+  );
 
   it.each([
     ['play-arrow', 'masked triangle'],

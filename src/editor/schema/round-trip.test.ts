@@ -145,26 +145,27 @@ describe('markdown round trip', () => {
     expect(htmlOf(md, written)).toBe(htmlOf(md, e.markdown));
   });
 
-  // Every example and corpus document, written twice: seconds of work on a loaded machine.
-  it('writes a document block by block exactly as it writes it whole', { timeout: 60_000 }, () => {
-    const texts = [
-      ...spec.map((e) => e.markdown),
-      ...docs.map((d) => d.text),
-      '- a\n\n\n- b\n',
-      '1. a\n\n\n1. b\n',
-      '- a\n\n1. b\n\n- c\n\n1) d\n\npara\n\n- e\n',
-    ];
-    const whole = (doc: Node) =>
-      new PageSerializerState(editor.schema).run(doc).toString(editor.ctx.get(remarkCtx));
-    for (const text of texts) {
-      const doc = editor.parse(text);
-      expect(editor.serialize(doc)).toBe(whole(doc));
-    }
+  const docs = readCorpus<{ text: string; source: string }[]>('markdown-docs.json') ?? [];
+
+  // Every example and corpus document, one case each: a loaded machine slows each case a little instead of
+  // one case a lot.
+  it.each([
+    ...spec.map((e) => [`CommonMark example ${e.section} #${e.number}`, e.markdown] as const),
+    ...docs.map((d) => [d.source, d.text] as const),
+    ['lists of one kind apart', '- a\n\n\n- b\n'] as const,
+    ['ordered lists apart', '1. a\n\n\n1. b\n'] as const,
+    ['lists of each kind in turn', '- a\n\n1. b\n\n- c\n\n1) d\n\npara\n\n- e\n'] as const,
+  ])('writes a document block by block exactly as it writes it whole: %s', (_name, text) => {
+    const doc = editor.parse(text);
+    const whole = new PageSerializerState(editor.schema).run(doc).toString(editor.ctx.get(remarkCtx));
+    expect(editor.serialize(doc)).toBe(whole);
   });
 
-  const docs = readCorpus<{ text: string; source: string }[]>('markdown-docs.json') ?? [];
+  // A corpus document is a whole real-world document: the largest (KaTeX's list of what it supports) takes
+  // about 1.5 s to load, write and reload on a machine running three suites, too close to the default bound.
   it.skipIf(docs.length === 0).each(docs.map((d) => [d.source, d.text] as const))(
     'document %s loads back to the same document',
+    { timeout: 30_000 },
     (_source, text) => {
       const { first, second, written } = roundTrip(text);
       expect(normalise(second)).toEqual(normalise(first));

@@ -13,6 +13,21 @@ import { writeEscaped } from './escaping';
 import { parseMarkdown } from './fresh-state';
 import { PageSerializerState } from './serializer-state';
 
+type SpecExample = { markdown: string; section: string; number: number };
+type CorpusDocument = { source: string; text: string };
+
+// A corpus document is a whole real-world document: the largest (KaTeX's list of what it supports) takes
+// about a second a case on a machine running three suites, too close to the default bound.
+const DOCUMENT_BOUND = { timeout: 30_000 };
+
+/** The CommonMark examples and the corpus documents as named texts, one test case each. */
+function documentCases(spec: SpecExample[], corpus: CorpusDocument[]): (readonly [string, string])[] {
+  return [
+    ...spec.map((e) => [`CommonMark example ${e.section} #${e.number}`, e.markdown] as const),
+    ...corpus.map((d) => [d.source, d.text] as const),
+  ];
+}
+
 describe('block-cached writer', () => {
   const { t, b } = useTestEditor();
 
@@ -71,8 +86,8 @@ describe('block-cached writer', () => {
 describe('text in the written markdown', () => {
   const { t, b } = useTestEditor();
 
-  const corpus = readCorpus<{ text: string }[]>('markdown-docs.json') ?? [];
-  const spec = createRequire(import.meta.url)('commonmark-spec').tests as { markdown: string }[];
+  const corpus = readCorpus<CorpusDocument[]>('markdown-docs.json') ?? [];
+  const spec = createRequire(import.meta.url)('commonmark-spec').tests as SpecExample[];
 
   /** Text with each punctuation mark and blank at its start, middle and end, next to digits and words. */
   function markedTexts(): string[] {
@@ -106,42 +121,54 @@ describe('text in the written markdown', () => {
     ]);
   }
 
-  // Writes the whole corpus twice over: longer than the default on a busy machine.
-  it('is escaped as the writer escapes it, where the quick way leaves it as it is', {
-    timeout: 30_000,
-  }, () => {
+  const written = (doc: Node, quick = false) => {
     const remark = t.ctx.get(remarkCtx);
     const options = t.ctx.get(remarkStringifyOptionsCtx) as { handlers: Record<string, unknown> };
     const extensions = (remark.data('toMarkdownExtensions') ?? []) as never[];
     const always = (node: { value: string }, _p: unknown, state: never, info: object) =>
       writeEscaped(node.value, state, info);
-    const written = (doc: Node, handlers: Record<string, unknown>) =>
-      toMarkdown(new SerializerState(t.schema).run(doc).build() as never, {
-        ...options,
-        handlers: handlers as never,
-        extensions,
-      });
-    const own = markedTexts().map((text) =>
-      b.doc(
+    const handlers = quick ? { ...options.handlers, text: always } : options.handlers;
+    return toMarkdown(new SerializerState(t.schema).run(doc).build() as never, {
+      ...options,
+      handlers: handlers as never,
+      extensions,
+    });
+  };
+
+  // One case per text and per document: a loaded machine slows each case a little instead of one case a lot.
+  it.each(markedTexts())(
+    'is escaped as the writer escapes it, where the quick way leaves it as it is: %j',
+    (text) => {
+      const doc = b.doc(
         b.p(text),
         b.p('x', b.br(), text, b.br(), text),
         b.h(2, text),
         b.p(b.em(text), b.strong(` ${text} `), b.link('https://a.example', null, text)),
         b.ul(b.li(b.p(text))),
-      ),
-    );
-    const docs = [...own, ...[...spec.map((e) => e.markdown), ...corpus.map((d) => d.text)].map(t.parse)];
-    for (const doc of docs)
-      expect(written(doc, options.handlers)).toBe(written(doc, { ...options.handlers, text: always }));
-  });
+      );
+      expect(written(doc)).toBe(written(doc, true));
+    },
+  );
+
+  it.each(documentCases(spec, corpus))(
+    'is escaped as the writer escapes it, where the quick way leaves it as it is, in %s',
+    DOCUMENT_BOUND,
+    (_name, text) => {
+      const doc = t.parse(text);
+      expect(written(doc)).toBe(written(doc, true));
+    },
+  );
 });
 
 describe('page writer state', () => {
   const { t, b } = useTestEditor();
 
-  it('builds the syntax tree the framework builds, node for node', { timeout: 30_000 }, () => {
-    const spec = createRequire(import.meta.url)('commonmark-spec').tests as { markdown: string }[];
-    const corpus = readCorpus<{ text: string }[]>('markdown-docs.json') ?? [];
+  const sameTree = (doc: Node) =>
+    expect(new PageSerializerState(t.schema).run(doc).build()).toEqual(
+      new SerializerState(t.schema).run(doc).build(),
+    );
+
+  it('builds the syntax tree the framework builds, node for node', () => {
     const own = [
       b.doc(
         b.p(
@@ -153,11 +180,17 @@ describe('page writer state', () => {
       ),
       b.doc(b.p(b.em('a'), b.em(...b.strong('b')), 'c', b.math('x^2')), b.mathBlock('y')),
     ];
-    const texts = [...spec.map((e) => e.markdown), ...corpus.map((d) => d.text)];
-    for (const doc of [...own, ...texts.map(t.parse)])
-      expect(new PageSerializerState(t.schema).run(doc).build()).toEqual(
-        new SerializerState(t.schema).run(doc).build(),
-      );
+    for (const doc of own) sameTree(doc);
+  });
+
+  // One case per document: a loaded machine slows each case a little instead of one case a lot.
+  it.each(
+    documentCases(
+      createRequire(import.meta.url)('commonmark-spec').tests as SpecExample[],
+      readCorpus<CorpusDocument[]>('markdown-docs.json') ?? [],
+    ),
+  )('builds the syntax tree the framework builds, node for node, in %s', DOCUMENT_BOUND, (_name, text) => {
+    sameTree(t.parse(text));
   });
 
   it('fails as the framework does on a node without a writer rule, and finds each rule by type alone', () => {

@@ -126,9 +126,13 @@ describe('host simulator', () => {
     const { page } = host;
     const log = page.locator('#log');
     await page.getByText('Ready.').waitFor();
+    await log.getByText('call getAccessToken').waitFor();
     await page.locator('#platform').selectOption(platform);
     if (platform !== 'browser') await page.locator('#inject').selectOption('none');
+    // Until the new page arrives the frame still holds the first one, which has the bridge and its globals.
+    const arrived = page.waitForEvent('framenavigated', (frame) => frame.parentFrame() === page.mainFrame());
     await page.getByRole('button', { name: 'Open page' }).click();
+    await arrived;
     await page.waitForFunction(() => {
       const view = document.querySelector<HTMLIFrameElement>('#view')?.contentWindow as any;
       return typeof view?.setContent === 'function';
@@ -170,6 +174,34 @@ describe('host simulator', () => {
     await page.locator('#handler-name').fill('noSuchHandler');
     await page.getByRole('button', { name: 'Push', exact: true }).click();
     await log.locator('li.console', { hasText: 'PivoraJsBridge: WARNING:' }).waitFor();
+  });
+
+  it('keeps the buttons still while the log grows past its box, showing the newest line in the log', async () => {
+    const host = await openSimulator();
+    const { page } = host;
+    const log = page.locator('#log');
+    await page.getByText('Ready.').waitFor();
+    await log.getByText('call getAccessToken').waitFor();
+    const warnings = log.locator('li.console', { hasText: 'PivoraJsBridge: WARNING:' });
+    await page.locator('#handler-name').fill('noSuchHandler');
+    // Each push and the bridge's warning about it are two lines: more than the log shows at once.
+    for (let count = 1; count <= 30; count += 1) {
+      await page.getByRole('button', { name: 'Push', exact: true }).click();
+      await warnings.nth(count - 1).waitFor({ state: 'attached' });
+    }
+    await page.locator('#title').fill('Title while the log grows');
+    await page.evaluate(() => window.scrollTo(0, 0));
+    const setTitle = page.getByRole('button', { name: 'setTitle' });
+    const before = await setTitle.boundingBox();
+    await setTitle.click();
+    await page.frameLocator('#view').getByText('Title while the log grows').waitFor();
+    await log.locator('li.to-page', { hasText: 'Title while the log grows' }).waitFor({ state: 'attached' });
+    expect(await setTitle.boundingBox()).toEqual(before);
+    const list = await log.evaluate((element) => ({
+      overflows: element.scrollHeight > element.clientHeight,
+      atNewest: element.scrollTop + element.clientHeight >= element.scrollHeight - 1,
+    }));
+    expect(list).toEqual({ overflows: true, atNewest: true });
   });
 
   it('keeps the user agent line true to the frame, and shows what the next opening would change', async () => {
@@ -257,6 +289,8 @@ describe('host simulator', () => {
 
     await page.getByRole('button', { name: 'changeMode light' }).click();
     await expect.poll(background).toBe('rgb(255, 255, 255)');
+    // The simulator paints its frame at once; the page turns its text dark on the bridge's next tick.
+    await page.frameLocator('#view').locator('html[data-theme="light"]').waitFor({ state: 'attached' });
     const light = await look('editor-light');
     expect(light.dark).toBeGreaterThan(200);
     expect(light.dark / light.all).toBeLessThan(0.2);
@@ -267,9 +301,11 @@ describe('host simulator', () => {
     // The content page opened dark: the frame takes the colour of the dark page.
     await page.locator('#page').selectOption('/markDownParser/index.html');
     await page.locator('#query').fill('isDark=true');
+    // The log still holds the first opening's token request; only the new page's own says it takes pushes.
+    await page.getByRole('button', { name: 'Clear' }).click();
     await page.getByRole('button', { name: 'Open page' }).click();
     await expect.poll(background).toBe('rgb(18, 18, 18)');
-    await page.locator('#log').getByText('call getAccessToken').last().waitFor();
+    await page.locator('#log').getByText('call getAccessToken').waitFor();
     await page.getByRole('button', { name: 'setContent' }).click();
     await page.frameLocator('#view').getByRole('heading', { name: '欢迎使用 Pivora' }).waitFor();
     const content = await look('content-dark');

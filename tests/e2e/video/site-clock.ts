@@ -115,11 +115,18 @@ export const TRAFFIC_SCRIPT = `(() => {
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
-/** Waits, in real time, until a check holds; fails with the message after the time limit. */
-async function until(check: () => Promise<boolean>, message: () => string, limit = 20_000): Promise<void> {
+/** Probes, in real time, until the probed value holds, and gives it; fails with the message after the limit. */
+async function until<T>(
+  probe: () => T | Promise<T>,
+  holds: (value: T) => boolean,
+  message: (value: T) => string,
+  limit = 20_000,
+): Promise<T> {
   const deadline = Date.now() + limit;
-  while (!(await check())) {
-    if (Date.now() > deadline) throw new Error(message());
+  for (;;) {
+    const value = await probe();
+    if (holds(value)) return value;
+    if (Date.now() > deadline) throw new Error(message(value));
     await sleep(2);
   }
 }
@@ -185,32 +192,33 @@ export class SiteClock {
   async settle(): Promise<PageTraffic> {
     let last = '';
     for (;;) {
-      let traffic = await this.snapshot();
-      await until(
-        async () => {
-          traffic = await this.snapshot();
+      const snapshot = () => this.snapshot();
+      let traffic = await until(
+        snapshot,
+        (t) => {
           const received = new Set(getGraphqlRequests().map((r) => r.requestId));
-          const dropped = new Set(traffic.dropped);
-          return traffic.sent.every((id) => received.has(id) || dropped.has(id));
+          const dropped = new Set(t.dropped);
+          return t.sent.every((id) => received.has(id) || dropped.has(id));
         },
-        () => `requests the page sent never reached the stand-in (${traffic.open} in flight)`,
+        (t) => `requests the page sent never reached the stand-in (${t.open} in flight)`,
       );
       const released = releaseAnswers(traffic.now);
       await until(
-        async () => released.every((r) => r.answeredAt !== undefined || r.closedAt !== undefined),
+        () => released,
+        (records) => records.every((r) => r.answeredAt !== undefined || r.closedAt !== undefined),
         () => 'the stand-in did not send the answers it let go',
       );
-      await until(
-        async () => {
-          traffic = await this.snapshot();
-          const settled = new Set(traffic.settled);
+      traffic = await until(
+        snapshot,
+        (t) => {
+          const settled = new Set(t.settled);
           const answered = getGraphqlRequests().filter((r) => r.answeredAt !== undefined && r.requestId);
           if (!answered.every((r) => settled.has(r.requestId!))) return false;
-          const made = new Set(traffic.players.map((p) => p.vid));
+          const made = new Set(t.players.map((p) => p.vid));
           const owed = answered.some(
             (r) => this.approved.has(String(r.variables.uuid)) && !made.has(`video-${r.variables.uuid}`),
           );
-          return !owed && traffic.filesLoading === 0 && traffic.logOpen === 0;
+          return !owed && t.filesLoading === 0 && t.logOpen === 0;
         },
         () => 'the page did not take in the answers it got',
       );

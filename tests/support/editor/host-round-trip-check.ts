@@ -32,6 +32,10 @@ export function useHostPath(registered: Map<string, BridgeHandler>): void {
     await editor.create();
     addRegiserHandler();
   });
+  // Detecting a language compiles every grammar on first use: once here, not in whichever case comes first.
+  beforeAll(() => {
+    markdownRenderer.render('```\nlet a = 1;\n```\n');
+  });
 
   afterAll(async () => {
     await editor.destroy(true);

@@ -5,7 +5,9 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { expect, it } from 'vitest';
 
-it('regenerates exactly the committed glyph module from the table', () => {
+// A fresh Node process that loads the icon packages and redraws every glyph: over a second on a machine
+// running three suites, too close to the default bound.
+it('regenerates exactly the committed glyph module from the table', { timeout: 30_000 }, () => {
   const dir = mkdtempSync(join(tmpdir(), 'pivora-glyphs-'));
   try {
     const output = join(dir, 'glyphs.generated.ts');
