@@ -25,14 +25,23 @@ export const ATTRIBUTE_BLOCK_ATTRIBUTES: readonly string[] = [
 const RESERVED_CLASS =
   /^(?:md-|pv-|hljs|katex|prism-|css-|_|(?:header-anchor|notranslate|dark|light|modal-container|no-preview)$)/i;
 
-// Ids of the page's own parts, which it finds by id: the document's roots, the hidden radios and labels of fence
-// groups, the players' mounts and the icons' shapes. Content with one of them would take that part over (the
-// player mounting into the author's paragraph, a tab's label pointing at the author's element).
-const RESERVED_ID = /^(?:app|pv-home|(?:label-)?group-\d+-\d+|aliPlayer.*)$|_svg__/;
+// Ids of the page's own parts, which it finds by id: the document's roots, the players' mounts and the icons'
+// shapes, and the hidden radios and labels of fence groups. Content with one of them would take that part over
+// (the player mounting into the author's paragraph, a tab's label pointing at the author's element).
+const PAGE_PART_ID = /^(?:app|pv-home|aliPlayer.*)$|_svg__/;
+const FENCE_GROUP_ID = /^(?:label-)?group-\d+-\d+$/;
 
 /** Whether an id has the form of one of the page's own and so never comes from pushed content. */
 export function isReservedId(id: string): boolean {
-  return RESERVED_ID.test(id);
+  return PAGE_PART_ID.test(id) || FENCE_GROUP_ID.test(id);
+}
+
+/**
+ * Whether an id has the form of one of the page's parts outside the document (roots, players, icons). The fence
+ * groups' ids are the document's own, made as it is parsed: which of them exist is known from its tokens.
+ */
+export function isPagePartId(id: string): boolean {
+  return PAGE_PART_ID.test(id);
 }
 
 /** The core rule that drops the page's own class names right after the attribute blocks. */
