@@ -105,6 +105,18 @@ async function recordOffSiteRequests(host: HostPage): Promise<string[]> {
 const tenfold = '\\def\\a#1{#1#1#1#1#1#1#1#1#1#1}';
 const BOMB = `$${tenfold}\\a{\\a{\\a{${'x'.repeat(100)}}}}$`;
 
+// `\l<n>` hands `\l<n-1>` ten copies of its argument, which it takes without reading them; `\l0` drops its own.
+function copyingChain(levels: number): string {
+  const name = (level: number) => `\\l${String.fromCharCode(97 + level)}`;
+  let tex = `\\def${name(0)}#1{}`;
+  for (let level = 1; level <= levels; level += 1)
+    tex += `\\def${name(level)}#1{${name(level - 1)}{${'#1'.repeat(10)}}}`;
+  return `$${tex}${name(levels)}{x}$`;
+}
+
+// A matrix of 2,400 columns by 1,200 rows, written in 4.8 KB.
+const WIDE_MATRIX = `$\\begin{matrix}${'&'.repeat(2400)}${'\\\\'.repeat(1200)}\\end{matrix}$`;
+
 const RICH_LINKS = [
   '<a href="https://evil.example/x">1</a>',
   '<a href="https://evil.example/x" target="_top">2</a>',
@@ -134,6 +146,13 @@ const PAYLOADS: [string, EditorType, string, string[]?, string?][] = [
   ["links, a picture, a video and slides at hosts that only look like the site's", 'MARKDOWN', LOOKALIKES],
   ['a formula of 144 bytes that expands a thousandfold', 'MARKDOWN', BOMB],
   ['a formula of a kilobyte that does', 'MARKDOWN', `$${tenfold}\\a{\\a{\\a{${'y'.repeat(900)}}}}$`],
+  [
+    'a formula of 23 bytes whose macro calls itself with its argument doubled',
+    'MARKDOWN',
+    '$\\def\\a#1{\\a{#1#1}}\\a{x}$',
+  ],
+  ['one of eight macros, each handing the next ten copies of its argument', 'MARKDOWN', copyingChain(8)],
+  ['twenty matrices of 2,400 columns by 1,200 rows', 'MARKDOWN', Array(20).fill(WIDE_MATRIX).join('\n\n')],
   ['a Java identifier of 40,000 "$"', 'MARKDOWN', fence('java', '$'.repeat(40_000))],
   ['one of 100,000 "$"', 'MARKDOWN', fence('java', '$'.repeat(100_000))],
   ['a TypeScript identifier of 100,000 letters', 'MARKDOWN', fence('typescript', 'a'.repeat(100_000))],
@@ -329,6 +348,11 @@ describe('sizes that reach the host', () => {
     ['a rich picture of 10 by 99,999,999', 'CKEDITOR', '<img src="/never.png" width="10" height="99999999">'],
     ['a rich one that arrives', 'CKEDITOR', '<img src="/fixtures/wide.png" width="10" height="99999999">'],
     ['formulas of a 99,999 em rule and raise', 'MARKDOWN', '$\\rule{1em}{99999em}$ $\\raisebox{99999em}{x}$'],
+    [
+      'formulas lowered, kerned and spaced by minus 9,999 em and more',
+      'MARKDOWN',
+      '$\\rule[-9999em]{1em}{1em}$ $\\raisebox{-99999em}{x}$ $\\begin{matrix}x\\\\[-9999em]y\\end{matrix}$ $x\\kern-99999em y$',
+    ],
   ])('%s: the page reports no height beyond what the content shows', async (_name, type, content) => {
     const host = await openWarm();
     // A picture that never arrives keeps the box it has before loading.
