@@ -11,6 +11,7 @@ import {
   type HighlightedPiece,
   highlightInPieces,
   MAX_HIGHLIGHT_CHARS,
+  MAX_LINE_CHARS,
   MAX_PIECE_CHARS,
   PIECE_CHARS,
 } from './highlight-limits';
@@ -62,10 +63,29 @@ describe('highlightInPieces', () => {
   // A piece highlighter that marks what it was given, to see where the pieces fall.
   const marking = (piece: string): HighlightedPiece => ({ value: `[${piece}]`, open: false });
 
-  it('shows a line longer than a piece plain and highlights the lines around it', () => {
-    const long = `${'$'.repeat(PIECE_CHARS + 1)}\n`;
+  it.each([
+    ['a piece', PIECE_CHARS + 1],
+    ['the longest line highlighted', MAX_LINE_CHARS + 1],
+  ])('shows a line longer than %s plain and highlights the lines around it', (_name, length) => {
+    const long = `${'$'.repeat(length)}\n`;
     expect(highlightInPieces(`a\n${long}b<\n`, marking, (text) => `(${escapeText(text)})`)).toBe(
       `[a\n](${long})[b<\n]`,
+    );
+    expect(highlightInPieces(`a\n${'$'.repeat(MAX_LINE_CHARS)}\n`, marking, escapeText)).toBe(
+      `[a\n${'$'.repeat(MAX_LINE_CHARS)}\n]`,
+    );
+  });
+
+  it('grows a piece that ends inside a comment up to a long line, never over it', () => {
+    // A comment that no piece of the lines before the long line closes.
+    const comment = (piece: string): HighlightedPiece => ({
+      value: `[${piece}]`,
+      open: piece.includes('/*') && !piece.includes('*/'),
+    });
+    const opening = `/*\n${'a\n'.repeat(PIECE_CHARS)}`;
+    const long = `${'$'.repeat(MAX_LINE_CHARS + 1)}\n`;
+    expect(highlightInPieces(`${opening}${long}*/\n`, comment, (text) => `(${text})`)).toBe(
+      `[${opening}](${long})[*/\n]`,
     );
   });
 

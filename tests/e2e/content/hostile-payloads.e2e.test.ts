@@ -158,6 +158,12 @@ const PAYLOADS: [string, EditorType, string, string[]?, string?][] = [
   ['a TypeScript identifier of 100,000 letters', 'MARKDOWN', fence('typescript', 'a'.repeat(100_000))],
   ['PHP of 100,000 capitals', 'MARKDOWN', fence('php', 'A'.repeat(100_000))],
   ['C# of 64 KB of one-word lines', 'MARKDOWN', fence('cs', repeat('a\n', 64_000))],
+  ['Java of 125 lines of 2,040 "$"', 'MARKDOWN', fence('java', `${'$'.repeat(2040)}\n`.repeat(125))],
+  [
+    'of 125 such lines between comments, each piece ending inside one',
+    'MARKDOWN',
+    fence('java', `*/ ${'$'.repeat(2034)} /*\n`.repeat(125)),
+  ],
   ['a fence of 20 KB without a language', 'MARKDOWN', fence('', repeat(CODE, 20_000))],
   ['one of 20 KB of "$" without a language', 'MARKDOWN', fence('', '$'.repeat(20_000))],
   ['one of 2 MB', 'MARKDOWN', fence('', repeat(CODE, 2_000_000))],
