@@ -129,6 +129,23 @@ describe('detection', () => {
     expect(coloured(fence)).toEqual([true]);
   });
 
+  it('gives each render its own allowance, whatever was parsed in between', () => {
+    const fence = `\`\`\`\n${'public static void main(String[] args) { int a = 1; }\n'.repeat(40)}\`\`\``;
+    // Each document takes most of the allowance: two of them would not both be coloured in one render.
+    const count = Math.floor((0.75 * DETECTION_BUDGET_CHARS) / detectionSample(fence.slice(4, -3)).length);
+    const text = Array(count).fill(fence).join('\n\n');
+    const [first, second] = [markdownRenderer.parse(text, {}), markdownRenderer.parse(text, {})];
+    for (const tokens of [first, second]) {
+      const holder = document.createElement('div');
+      holder.innerHTML = markdownRenderer.renderer.render(tokens, markdownRenderer.options, {});
+      const coloured = Array.from(
+        holder.querySelectorAll('pre > code'),
+        (code) => code.querySelector('span') !== null,
+      );
+      expect(coloured).toEqual(Array(count).fill(true));
+    }
+  });
+
   it('highlights the whole code in the language its first lines show', () => {
     const code = `${'def f(x):\n    return x + 1\n'.repeat(100)}class A:\n    pass\n`;
     const holder = document.createElement('div');

@@ -23,7 +23,7 @@ export const MAX_PIECE_CHARS = 4 * PIECE_CHARS;
 /** Detection reads this much of the code, cut back to a line end. */
 export const DETECTION_SAMPLE_CHARS = 1024;
 
-/** Detection reads at most this much in one document; fences left to detection after that show plain. */
+/** Detection reads at most this much in one render; fences left to detection after that show plain. */
 export const DETECTION_BUDGET_CHARS = 16 * 1024;
 
 /** One piece of code highlighted: its markup, and whether it ends inside a construct that goes on. */
@@ -137,18 +137,31 @@ export function detectionSample(code: string): string {
   return code.slice(0, lineBreak > 0 ? lineBreak + 1 : DETECTION_SAMPLE_CHARS);
 }
 
-let detectionLeft = DETECTION_BUDGET_CHARS;
+// The detection allowance of the render in progress; none between renders, where each fence has its own.
+let detection: { left: number } | undefined;
 
-/** Takes `chars` from the current document's detection allowance; false, taking nothing, when too little is left. */
+/** Takes `chars` from the current render's detection allowance; false, taking nothing, when too little is left. */
 export function takeDetectionAllowance(chars: number): boolean {
-  if (chars > detectionLeft) return false;
-  detectionLeft -= chars;
+  const allowance = detection ?? { left: DETECTION_BUDGET_CHARS };
+  if (chars > allowance.left) return false;
+  allowance.left -= chars;
   return true;
 }
 
-/** Gives each document its own detection allowance: a core rule that runs first in every parse. */
+/**
+ * Gives each render its own detection allowance, spent as its fences are highlighted: a document parsed before
+ * another and rendered after it still has its own.
+ */
 export function highlightLimitsPlugin(md: MarkdownIt): void {
-  md.core.ruler.before('normalize', 'highlight_limits', () => {
-    detectionLeft = DETECTION_BUDGET_CHARS;
-  });
+  const { renderer } = md;
+  const render = renderer.render;
+  renderer.render = function renderWithAllowance(this: typeof renderer, ...args: Parameters<typeof render>) {
+    const outer = detection;
+    detection = { left: DETECTION_BUDGET_CHARS };
+    try {
+      return render.apply(this, args);
+    } finally {
+      detection = outer;
+    }
+  };
 }
