@@ -44,7 +44,7 @@ export function isPagePartId(id: string): boolean {
   return PAGE_PART_ID.test(id);
 }
 
-/** The core rule that drops the page's own class names right after the attribute blocks. */
+/** The core rule that drops the page's own names and unbounded sizes right after the attribute blocks. */
 export const SAFE_ATTRIBUTES_RULE = 'safe_attributes';
 
 /** Whether a class name belongs to the page itself and so never comes from pushed content. */
@@ -57,7 +57,13 @@ function dropAttribute(token: Token, name: string): void {
   token.attrs = others.length > 0 ? others : null;
 }
 
+// Sizes that make an element no taller than its content: an image's, whose aspect the page keeps. On a table cell
+// or a paragraph a height makes the page as tall as it asks, with nothing in it.
+const SIZE_ATTRIBUTES = ['width', 'height'];
+const SIZED_TOKENS = new Set(['image']);
+
 function dropReservedNames(token: Token): void {
+  if (!SIZED_TOKENS.has(token.type)) for (const name of SIZE_ATTRIBUTES) dropAttribute(token, name);
   const id = token.attrGet('id');
   if (id !== null && isReservedId(String(id))) dropAttribute(token, 'id');
   const classes = token.attrGet('class');
@@ -77,7 +83,7 @@ function dropAllReservedNames(state: StateCore): void {
   for (const token of state.tokens) dropReservedNames(token);
 }
 
-/** Drops the page's own ids and class names from what the attribute blocks wrote. */
+/** Drops the page's own ids and class names, and sizes but on images, from what the attribute blocks wrote. */
 export function safeAttributesPlugin(md: MarkdownIt): void {
   md.core.ruler.after('curly_attributes', SAFE_ATTRIBUTES_RULE, dropAllReservedNames);
 }

@@ -351,6 +351,7 @@ describe('sizes that reach the host', () => {
       '![](/never.png){: width=10 height=99999999}',
     ],
     ['one that does', 'MARKDOWN', '![](/fixtures/wide.png){: width=10 height=99999999}'],
+    ['a table cell 99,999,999 high', 'MARKDOWN', '| a |\n|---|\n| b {: height=99999999} |'],
     ['a rich picture of 10 by 99,999,999', 'CKEDITOR', '<img src="/never.png" width="10" height="99999999">'],
     ['a rich one that arrives', 'CKEDITOR', '<img src="/fixtures/wide.png" width="10" height="99999999">'],
     ['formulas of a 99,999 em rule and raise', 'MARKDOWN', '$\\rule{1em}{99999em}$ $\\raisebox{99999em}{x}$'],
