@@ -216,6 +216,8 @@ describe('content that froze or broke the page', () => {
         const meta = Math.min(await metaTime(host, content), await metaTime(host, content));
         expect(meta, 'getContentMeta').toBeLessThanOrEqual(bound(await metaTime(host, plain)));
       }
+      // A small push first takes the payload's own removal out of the plain document's time after it.
+      await renderTime(host, plainDocument(100, type), type);
       const after = await renderTime(host, plain, type);
       const taken = Math.min(...runs);
       expect(
@@ -378,7 +380,7 @@ describe('sizes that reach the host', () => {
 
 describe('a slideshow of 1 ms slides', () => {
   it('changes its picture three times a second at most', async () => {
-    const host = await harness.openPage({ path: CONTENT_PAGE });
+    const host = await harness.openPage({ path: CONTENT_PAGE, clock: true });
     const { page } = host;
     await page.waitForFunction(() => typeof (window as any).setContent === 'function');
     await page.evaluate(
@@ -386,25 +388,34 @@ describe('a slideshow of 1 ms slides', () => {
       '<![1](/a.png),![1](/b.png),![1](/c.png)>',
     );
     await page.locator('pv-slider ~ div svg').first().waitFor({ state: 'attached' });
+    // The page's time stands still but when the test moves it; a slide shown counts once.
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+    await page.evaluate(() => {
+      const w = window as unknown as { __shown: number };
+      w.__shown = 0;
+      const images = document.querySelector('pv-slider ~ div img')!.parentElement!;
+      new MutationObserver((records) => {
+        w.__shown += records.filter((record) => !(record.target as HTMLImageElement).hidden).length;
+      }).observe(images, { attributes: true, subtree: true, attributeFilter: ['hidden'] });
+    });
     await page.locator('pv-slider ~ div svg').first().click();
-    // A rate, counted by the page over one second of its own time: a loaded machine only makes it lower.
-    const changes = await page.evaluate(
-      () =>
-        new Promise<number>((done) => {
-          let count = 0;
-          const images = document.querySelector('pv-slider ~ div img')!.parentElement!;
-          const observer = new MutationObserver((records) => {
-            count += records.filter((record) => !(record.target as HTMLImageElement).hidden).length;
-          });
-          observer.observe(images, { attributes: true, subtree: true, attributeFilter: ['hidden'] });
-          setTimeout(() => {
-            observer.disconnect();
-            done(count);
-          }, 1000);
-        }),
-    );
-    expect(changes).toBeGreaterThan(0);
-    expect(changes).toBeLessThanOrEqual(4);
+    // One second of the page's time in steps of 10 ms, each followed by the tasks that its timers queued (the
+    // slideshow's renders and the timers they start), so that a slide as short as its timers can be shows.
+    for (let step = 0; step < 100; step += 1) {
+      await page.clock.runFor(10);
+      await page.evaluate(
+        () =>
+          new Promise<void>((done) => {
+            const channel = new MessageChannel();
+            let rounds = 0;
+            channel.port1.onmessage = () => (++rounds < 3 ? channel.port2.postMessage(0) : done());
+            channel.port2.postMessage(0);
+          }),
+      );
+    }
+    const shown = await page.evaluate(() => (window as unknown as { __shown: number }).__shown);
+    expect(shown).toBeGreaterThan(0);
+    expect(shown).toBeLessThanOrEqual(4);
     await host.close();
   });
 });
