@@ -32,13 +32,19 @@ afterEach(() => {
   document.body.innerHTML = '';
 });
 
+/** A mounted view, and a push of a text into it as the content page makes one. */
+function mountView() {
+  const host = document.createElement('div');
+  document.body.appendChild(host);
+  const root = createRoot(host);
+  const push = (text: string, revision: number) =>
+    act(() => root.render(<MarkdownView revision={revision}>{text}</MarkdownView>));
+  return { host, root, push };
+}
+
 describe('MarkdownView and the pushes of one text', () => {
   it('renders a text again at the next push only when its rendering went without a file', async () => {
-    const host = document.createElement('div');
-    document.body.appendChild(host);
-    const root = createRoot(host);
-    const push = (text: string, revision: number) =>
-      act(() => root.render(<MarkdownView revision={revision}>{text}</MarkdownView>));
+    const { host, root, push } = mountView();
 
     await push('$x$', 1);
     await act(() => renderings[0].finish(false));
@@ -59,11 +65,7 @@ describe('MarkdownView and the pushes of one text', () => {
   });
 
   it('asks again for the text shown, not for one it replaced before its files came', async () => {
-    const host = document.createElement('div');
-    document.body.appendChild(host);
-    const root = createRoot(host);
-    const push = (text: string, revision: number) =>
-      act(() => root.render(<MarkdownView revision={revision}>{text}</MarkdownView>));
+    const { root, push } = mountView();
 
     await push('$a$', 1);
     await push('$b$', 2);
