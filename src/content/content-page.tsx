@@ -24,11 +24,17 @@ export const ContentPage = memo(function ContentPage() {
   const [content, setContentState] = useState('');
   const [mysqlSchemas, setMysqlSchemasState] = useState<string[]>([]);
   const [editorType, setEditorTypeState] = useState<EditorType>(EditorType.Markdown);
+  // Each body push counts, the same text again too: it asks again for a file that the last one went without.
+  const [revision, setRevision] = useState(0);
+  const setBody = useCallback((text: string) => {
+    setContentState(text);
+    setRevision((previous) => previous + 1);
+  }, []);
 
   // The page globals get host input as it comes and normalise it here; the bridge handlers do their own.
   const setCover = useCallback((v: unknown) => setCoverState(asText(v)), []);
   const setTitle = useCallback((v: unknown) => setTitleState(asText(v)), []);
-  const setContent = useCallback((v: unknown) => setContentState(asText(v)), []);
+  const setContent = useCallback((v: unknown) => setBody(asText(v)), [setBody]);
   const setMysqlSchemas = useCallback((v: unknown) => setMysqlSchemasState(asSchemaList(v)), []);
   const setEditorType = useCallback((v: unknown) => setEditorTypeState(asEditorType(v)), []);
 
@@ -41,7 +47,7 @@ export const ContentPage = memo(function ContentPage() {
   }, [setCover, setTitle, setContent, setMysqlSchemas, setEditorType]);
 
   useContentMetaHandler();
-  useContentHandlers(setContentState, setCoverState, setTitleState, setMysqlSchemasState, setEditorTypeState);
+  useContentHandlers(setBody, setCoverState, setTitleState, setMysqlSchemasState, setEditorTypeState);
 
   return (
     <PreviewWrap>
@@ -55,11 +61,15 @@ export const ContentPage = memo(function ContentPage() {
       {editorType === EditorType.Ckeditor ? (
         <div className={contentAreaStyles.content}>
           {mysqlSchemas.length > 0 && <SqlSchemaView mysqlSchemas={mysqlSchemas} />}
-          <RichHtmlView className={`notranslate ${contentAreaStyles.richBody}`} html={content} />
+          <RichHtmlView
+            className={`notranslate ${contentAreaStyles.richBody}`}
+            html={content}
+            revision={revision}
+          />
         </div>
       ) : (
         // The view keeps its identity: a title or cover push leaves the rendered body and its videos alone.
-        <MarkdownView css={markdownStyle} cleanMarkdownState={false}>
+        <MarkdownView css={markdownStyle} cleanMarkdownState={false} revision={revision}>
           {content}
         </MarkdownView>
       )}

@@ -1,7 +1,7 @@
 // Consecutive fences naming the same scope, as in "python [solution-Python3]", become one tabbed group.
 import markdownIt, { type MarkdownIt, type StateCore, type Token } from 'markdown-it';
 import { getAndIncreaseID } from './group-id';
-import { Nesting, RULE_NAME, TOKEN_TYPE } from './grouped-fence-constants';
+import { Nesting, RADIO_TOKEN_TYPE, RULE_NAME, TOKEN_TYPE } from './grouped-fence-constants';
 
 /** The class names that the Markdown container styles for fence groups. */
 export interface GroupedFenceClassNames {
@@ -91,7 +91,7 @@ export function makeRadioToken({ level, attrs }: { level: number; attrs: RadioAt
     ['name', attrs.name],
   ];
   if (attrs.checked) list.push(['checked', '']);
-  return makeToken({ type: 'radio_input', tag: 'input', nesting: Nesting.selfClose, level, attrs: list });
+  return makeToken({ type: RADIO_TOKEN_TYPE, tag: 'input', nesting: Nesting.selfClose, level, attrs: list });
 }
 
 /** Arguments of `makeLabelTokens`. */

@@ -6,3 +6,6 @@ export const TOKEN_TYPE = 'grouped_code_fence_container';
 
 /** The parser's nesting values. */
 export const Nesting = Object.freeze({ open: 1, close: -1, selfClose: 0 } as const);
+
+/** Token type of a fence group's hidden radios, whose ids the tabs' labels point at. */
+export const RADIO_TOKEN_TYPE = 'radio_input';

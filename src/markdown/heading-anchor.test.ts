@@ -30,6 +30,10 @@ const CASES: [string, string][] = [
   ['empty headings', '#\n\n#\n\n# \n\nSetext\n===\n\nSetext\n---'],
   ['headings inside lists and quotes', '- # In a list\n\n> # In a list\n\n1. ## In a list'],
   ['any script', '# 中文 标题\n\n# 中文 标题\n\n# Ünïcödé'],
+  [
+    "texts in the form of a fence group's name",
+    '# Group 3\n\n# Group 3\n\n# label group 3\n\n# label group 3\n\n# A {: #group-5}\n\n# B {: #group-5}',
+  ],
 ];
 
 // Each render starts the page-wide fence group ids again, so two renders of one text compare equal.
@@ -53,13 +57,22 @@ describe('heading anchors', () => {
     },
   );
 
-  it("never take the forms of the page's own ids, and keep an author's id for links to it", () => {
-    const html = markdownRenderer.render(
-      '# group 0 6\n\n# label group 0 6\n\n# App\n\n# pv home\n\n# Intro {: #intro}\n\n[to](#intro)',
+  it("never take the ids of the document's fence groups or the forms of the page's parts, and keep an author's id for links to it", () => {
+    const tabs = '```python [s-Python]\na\n```\n```java [s-Java]\nb\n```';
+    const html = render(
+      markdownRenderer,
+      `${tabs}\n\n# group 0 6\n\n# label group 0 6\n\n# group 0 1\n\n# App\n\n# pv home\n\n# Intro {: #intro}\n\n[to](#intro)`,
     );
+    expect(Array.from(html.matchAll(/<input [^>]*id="([^"]*)"/g), (m) => m[1])).toEqual([
+      'label-group-0-0',
+      'label-group-0-6',
+      'group-0-0',
+      'group-0-6',
+    ]);
     expect(Array.from(html.matchAll(/<h1 id="([^"]*)"/g), (m) => m[1])).toEqual([
       'group-0-6-2',
       'label-group-0-6-2',
+      'group-0-1',
       'app-2',
       'pv-home-2',
       'intro',
@@ -78,6 +91,17 @@ describe('UniqueIds', () => {
       'a-4',
       'a-5',
       'a-2-2',
+    ]);
+  });
+
+  it("passes over the ids it is told are taken, and ends for an id whose every suffix has a page part's form", () => {
+    const ids = new UniqueIds(['a', 'a-2']);
+    expect(['a', 'a', 'x_svg__', 'x_svg__', 'aliPlayer'].map((id) => ids.take(id))).toEqual([
+      'a-3',
+      'a-4',
+      'heading',
+      'heading-2',
+      'heading-3',
     ]);
   });
 });

@@ -11,6 +11,7 @@ import {
   type HighlightedPiece,
   highlightInPieces,
   MAX_HIGHLIGHT_CHARS,
+  MAX_LINE_CHARS,
   MAX_PIECE_CHARS,
   PIECE_CHARS,
 } from './highlight-limits';
@@ -62,10 +63,29 @@ describe('highlightInPieces', () => {
   // A piece highlighter that marks what it was given, to see where the pieces fall.
   const marking = (piece: string): HighlightedPiece => ({ value: `[${piece}]`, open: false });
 
-  it('shows a line longer than a piece plain and highlights the lines around it', () => {
-    const long = `${'$'.repeat(PIECE_CHARS + 1)}\n`;
+  it.each([
+    ['a piece', PIECE_CHARS + 1],
+    ['the longest line highlighted', MAX_LINE_CHARS + 1],
+  ])('shows a line longer than %s plain and highlights the lines around it', (_name, length) => {
+    const long = `${'$'.repeat(length)}\n`;
     expect(highlightInPieces(`a\n${long}b<\n`, marking, (text) => `(${escapeText(text)})`)).toBe(
       `[a\n](${long})[b<\n]`,
+    );
+    expect(highlightInPieces(`a\n${'$'.repeat(MAX_LINE_CHARS)}\n`, marking, escapeText)).toBe(
+      `[a\n${'$'.repeat(MAX_LINE_CHARS)}\n]`,
+    );
+  });
+
+  it('grows a piece that ends inside a comment up to a long line, never over it', () => {
+    // A comment that no piece of the lines before the long line closes.
+    const comment = (piece: string): HighlightedPiece => ({
+      value: `[${piece}]`,
+      open: piece.includes('/*') && !piece.includes('*/'),
+    });
+    const opening = `/*\n${'a\n'.repeat(PIECE_CHARS)}`;
+    const long = `${'$'.repeat(MAX_LINE_CHARS + 1)}\n`;
+    expect(highlightInPieces(`${opening}${long}*/\n`, comment, (text) => `(${text})`)).toBe(
+      `[${opening}](${long})[*/\n]`,
     );
   });
 
@@ -109,6 +129,23 @@ describe('detection', () => {
     expect(first.slice(-2)).toEqual([false, false]);
     expect(first.indexOf(false)).toBe(first.filter(Boolean).length);
     expect(coloured(fence)).toEqual([true]);
+  });
+
+  it('gives each render its own allowance, whatever was parsed in between', () => {
+    const fence = `\`\`\`\n${'public static void main(String[] args) { int a = 1; }\n'.repeat(40)}\`\`\``;
+    // Each document takes most of the allowance: two of them would not both be coloured in one render.
+    const count = Math.floor((0.75 * DETECTION_BUDGET_CHARS) / detectionSample(fence.slice(4, -3)).length);
+    const text = Array(count).fill(fence).join('\n\n');
+    const [first, second] = [markdownRenderer.parse(text, {}), markdownRenderer.parse(text, {})];
+    for (const tokens of [first, second]) {
+      const holder = document.createElement('div');
+      holder.innerHTML = markdownRenderer.renderer.render(tokens, markdownRenderer.options, {});
+      const coloured = Array.from(
+        holder.querySelectorAll('pre > code'),
+        (code) => code.querySelector('span') !== null,
+      );
+      expect(coloured).toEqual(Array(count).fill(true));
+    }
   });
 
   it('highlights the whole code in the language its first lines show', () => {

@@ -10,6 +10,9 @@ export const MAX_HIGHLIGHT_CHARS = 256 * 1024;
 /** Longer code is highlighted in pieces of whole lines of at most this length. */
 export const PIECE_CHARS = 2048;
 
+/** A line longer than this shows plain: some grammars take time quadratic in the length of a line. */
+export const MAX_LINE_CHARS = 400;
+
 /**
  * A piece that ends inside a comment, a string or an embedded language is cut back to a line end outside it, so
  * that the next piece holds the construct whole; one that starts such a construct on its first line grows by
@@ -20,7 +23,7 @@ export const MAX_PIECE_CHARS = 4 * PIECE_CHARS;
 /** Detection reads this much of the code, cut back to a line end. */
 export const DETECTION_SAMPLE_CHARS = 1024;
 
-/** Detection reads at most this much in one document; fences left to detection after that show plain. */
+/** Detection reads at most this much in one render; fences left to detection after that show plain. */
 export const DETECTION_BUDGET_CHARS = 16 * 1024;
 
 /** One piece of code highlighted: its markup, and whether it ends inside a construct that goes on. */
@@ -61,6 +64,18 @@ function lineEndWithin(code: string, start: number, limit: number): number {
   return best + 1;
 }
 
+// Where the lines from `start` (a line start) stop being at most `MAX_LINE_CHARS` long: the start of the first
+// longer line before `end`, else `end`.
+function shortLinesEnd(code: string, start: number, end: number): number {
+  for (let at = start; at < end; ) {
+    const lineBreak = code.indexOf('\n', at);
+    const lineEnd = lineBreak === -1 ? code.length : lineBreak;
+    if (lineEnd - at > MAX_LINE_CHARS) return at;
+    at = lineEnd + 1;
+  }
+  return end;
+}
+
 type HighlightPiece = (piece: string) => HighlightedPiece;
 
 // The piece from `start` to `end`, or, when that ends inside a construct, the longest of its halves, quarters…
@@ -79,7 +94,7 @@ function closedPiece(
     const piece = highlightPiece(code.slice(start, shorter));
     if (!piece.open) return { value: piece.value, end: shorter };
   }
-  const longer = lineEndWithin(code, start, MAX_PIECE_CHARS);
+  const longer = shortLinesEnd(code, start, lineEndWithin(code, start, MAX_PIECE_CHARS));
   return longer > end
     ? { value: highlightPiece(code.slice(start, longer)).value, end: longer }
     : { ...whole, end };
@@ -88,7 +103,7 @@ function closedPiece(
 /**
  * Highlights code with `highlightPiece` in pieces of whole lines, so that each call scans at most
  * `MAX_PIECE_CHARS`, and each construct that fits in a piece is highlighted whole; code past
- * `MAX_HIGHLIGHT_CHARS`, and any line longer than a piece, shows as `plain` of it. A failure of
+ * `MAX_HIGHLIGHT_CHARS`, and any line longer than `MAX_LINE_CHARS`, shows as `plain` of it. A failure of
  * `highlightPiece` is the failure of the whole.
  */
 export function highlightInPieces(
@@ -100,7 +115,7 @@ export function highlightInPieces(
   let html = '';
   let start = 0;
   while (start < code.length) {
-    const end = lineEndWithin(code, start, PIECE_CHARS);
+    const end = shortLinesEnd(code, start, lineEndWithin(code, start, PIECE_CHARS));
     if (end === start) {
       const lineBreak = code.indexOf('\n', start);
       const lineEnd = lineBreak === -1 ? code.length : lineBreak + 1;
@@ -122,18 +137,31 @@ export function detectionSample(code: string): string {
   return code.slice(0, lineBreak > 0 ? lineBreak + 1 : DETECTION_SAMPLE_CHARS);
 }
 
-let detectionLeft = DETECTION_BUDGET_CHARS;
+// The detection allowance of the render in progress; none between renders, where each fence has its own.
+let detection: { left: number } | undefined;
 
-/** Takes `chars` from the current document's detection allowance; false, taking nothing, when too little is left. */
+/** Takes `chars` from the current render's detection allowance; false, taking nothing, when too little is left. */
 export function takeDetectionAllowance(chars: number): boolean {
-  if (chars > detectionLeft) return false;
-  detectionLeft -= chars;
+  const allowance = detection ?? { left: DETECTION_BUDGET_CHARS };
+  if (chars > allowance.left) return false;
+  allowance.left -= chars;
   return true;
 }
 
-/** Gives each document its own detection allowance: a core rule that runs first in every parse. */
+/**
+ * Gives each render its own detection allowance, spent as its fences are highlighted: a document parsed before
+ * another and rendered after it still has its own.
+ */
 export function highlightLimitsPlugin(md: MarkdownIt): void {
-  md.core.ruler.before('normalize', 'highlight_limits', () => {
-    detectionLeft = DETECTION_BUDGET_CHARS;
-  });
+  const { renderer } = md;
+  const render = renderer.render;
+  renderer.render = function renderWithAllowance(this: typeof renderer, ...args: Parameters<typeof render>) {
+    const outer = detection;
+    detection = { left: DETECTION_BUDGET_CHARS };
+    try {
+      return render.apply(this, args);
+    } finally {
+      detection = outer;
+    }
+  };
 }

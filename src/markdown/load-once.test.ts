@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { loadOnce } from './load-once';
+import { FILE_WAIT_MS, loadOnce, loadsWithin } from './load-once';
 
 /** A fetch whose answers the test gives, one per call, in order. */
 function controlledFetch() {
@@ -63,5 +63,28 @@ describe('loadOnce', () => {
     answers[1]?.resolve('new');
     expect(await next).toBe('new');
     expect(fetch).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('loadsWithin', () => {
+  // [what the load does, the answer just before the wait is over, the answer then]
+  it.each([
+    ['succeeds', () => Promise.resolve('katex'), true, true],
+    ['fails', () => Promise.reject(new Error('offline')), false, false],
+    ['never answers', () => new Promise<never>(() => undefined), undefined, false],
+  ])('a load that %s', async (_name, load, before, after) => {
+    vi.useFakeTimers();
+    try {
+      let answer: boolean | undefined;
+      void loadsWithin(load()).then((value) => {
+        answer = value;
+      });
+      await vi.advanceTimersByTimeAsync(FILE_WAIT_MS - 1);
+      expect(answer).toBe(before);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(answer).toBe(after);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

@@ -48,3 +48,26 @@ export function loadOnce<T>(fetch: () => Promise<T>): LoadOnce<T> {
     },
   };
 }
+
+/** How long a render waits for the files it needs before it goes on without those still missing. */
+export const FILE_WAIT_MS = 10_000;
+
+/**
+ * Whether `load` succeeds within `ms`: false once it fails or the time is up. A load past its time goes on, so
+ * that a later render finds the file loaded or asks for it again.
+ */
+export function loadsWithin(load: Promise<unknown>, ms: number = FILE_WAIT_MS): Promise<boolean> {
+  return new Promise((resolve) => {
+    const timer = setTimeout(() => resolve(false), ms);
+    load.then(
+      () => {
+        clearTimeout(timer);
+        resolve(true);
+      },
+      () => {
+        clearTimeout(timer);
+        resolve(false);
+      },
+    );
+  });
+}

@@ -27,6 +27,11 @@ export type MarkdownViewProps = Omit<
   children: string;
   containerRef?: RefObject<HTMLDivElement | null>;
   cleanMarkdownState?: boolean;
+  /**
+   * The push the text came with: a new one with the same text renders it again when its last rendering went
+   * without a file it needed (KaTeX or a grammar that failed to load), so the file is asked for again.
+   */
+  revision?: number;
 };
 
 /** The text with every "(_$_)" shown as a blank line to fill in. */
@@ -73,20 +78,50 @@ function useSettledHtml(rendering: string | Promise<string>): string {
   return html;
 }
 
+/** Where a view stands with its pushes: the last revision seen, and whether the rendering shown lacked a file. */
+interface RetryState {
+  revision: number | undefined;
+  retries: number;
+  /** The rendering in progress or shown. */
+  attempt: object;
+  lacking: boolean;
+}
+
+/**
+ * How many times the view has rendered anew for a push of the same text: once more at each new revision that
+ * follows a rendering without a file it needed, and never on its own (a failing file is asked for once a push).
+ */
+function useRetries(revision: number | undefined): RetryState {
+  const state = useRef<RetryState>({ revision, retries: 0, attempt: {}, lacking: false });
+  if (state.current.revision !== revision) {
+    state.current.revision = revision;
+    if (state.current.lacking) state.current.retries += 1;
+  }
+  return state.current;
+}
+
 /** Renders a markdown text with the page's renderer and wires its code-block buttons. */
 export const MarkdownView = memo(function MarkdownView({
   children,
   containerRef,
   cleanMarkdownState,
+  revision,
   className,
   ...rest
 }: MarkdownViewProps) {
   const ownRef = useRef<HTMLDivElement>(null);
   const ref = containerRef ?? ownRef;
-  const rendering = useMemo(
-    () => renderMarkdown(replaceBlanks(children), cleanMarkdownState ? resetID : undefined),
-    [children, cleanMarkdownState],
-  );
+  const retry = useRetries(revision);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a retry renders the same text anew
+  const rendering = useMemo(() => {
+    const attempt = {};
+    retry.attempt = attempt;
+    retry.lacking = false;
+    return renderMarkdown(replaceBlanks(children), (complete) => {
+      if (cleanMarkdownState) resetID();
+      if (retry.attempt === attempt) retry.lacking = !complete;
+    });
+  }, [children, cleanMarkdownState, retry.retries]);
   const html = useSettledHtml(rendering);
 
   useEffect(() => {

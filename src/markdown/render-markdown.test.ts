@@ -34,12 +34,15 @@ describe('renderMarkdown', () => {
     expect(isTypesetterLoaded()).toBe(false);
   });
 
-  it('runs afterRender right after the HTML is made', async () => {
+  it('runs afterRender right after the HTML is made, made with every file it needed', async () => {
     const afterRender = vi.fn();
     const pending = renderMarkdown('```go\nx := 1\n```\n', afterRender);
     expect(afterRender).not.toHaveBeenCalled();
     await pending;
     expect(afterRender).toHaveBeenCalledTimes(1);
+    expect(afterRender).toHaveBeenCalledWith(true);
+    renderMarkdown('No code.', afterRender);
+    expect(afterRender).toHaveBeenLastCalledWith(true);
   });
 });
 

@@ -2,6 +2,8 @@
 // that its fences name.
 import type { Token } from 'markdown-it';
 import { languagesReady, loadLanguages } from './highlight';
+import { mayHoldMath } from './likely-math';
+import { loadsWithin } from './load-once';
 import { isTypesetterLoaded, loadTypesetter, MATH_TOKEN_TYPES } from './math';
 import { markdownRenderer } from './renderer';
 
@@ -26,14 +28,15 @@ function collectNeeds(tokens: Token[], needs: { math: boolean; languages: Set<st
 }
 
 /**
- * Loads what rendering the tokens needs and has not loaded yet; undefined when nothing is missing. A file that
- * fails to load leaves its part plain (a formula as its TeX, code uncoloured): the promise still resolves, so
- * the text renders, and the next text that needs the file asks for it again.
+ * Loads what rendering the tokens needs and has not loaded yet; undefined when nothing is missing, else whether
+ * all of it loaded. A file that fails to load, or takes longer than `FILE_WAIT_MS`, leaves its part plain (a
+ * formula as its TeX, code uncoloured): the promise still resolves, so the text renders, and the next text that
+ * needs the file asks for it again.
  */
 export function loadRenderNeeds(
   tokens: Token[],
   options: RenderNeedsOptions = {},
-): Promise<void> | undefined {
+): Promise<boolean> | undefined {
   const needs = { math: false, languages: new Set<string>() };
   collectNeeds(tokens, needs);
   const loads: Promise<void>[] = [];
@@ -41,38 +44,38 @@ export function loadRenderNeeds(
   if (options.highlight !== false && !languagesReady(needs.languages))
     loads.push(loadLanguages(needs.languages));
   if (loads.length === 0) return undefined;
-  return Promise.all(loads).then(
-    () => undefined,
-    () => undefined,
-  );
+  return loadsWithin(Promise.all(loads));
 }
 
 // A quick look at the raw text for what it will likely need, so those files load while it is parsed: an opening
-// fence's language, and "$$" or a "$…$" pair that the math rules could take. The tokens decide what is awaited.
+// fence's language, and a formula outside code (`mayHoldMath`). The tokens decide what is awaited.
 // The first parse on a fresh page is the slow one (a 12 KB article: about 20 ms before any file is asked for,
 // against 3 ms with this look), and it is the one that waits for files.
 const FENCE_LANGUAGE = /^[ \t]*(?:`{3,}|~{3,})[ \t]*([^\s`]+)/gm;
-const LIKELY_MATH = /\$\$|(?:^|[^\w\\$])\$[^$\n]+\$(?![\w$])/m;
 
 function startLikelyLoads(text: string): void {
-  if (!isTypesetterLoaded() && LIKELY_MATH.test(text)) loadTypesetter().catch(() => undefined);
+  if (!isTypesetterLoaded() && mayHoldMath(text)) loadTypesetter().catch(() => undefined);
   const languages = new Set(Array.from(text.matchAll(FENCE_LANGUAGE), (match) => match[1] ?? ''));
   if (!languagesReady(languages)) loadLanguages(languages).catch(() => undefined);
 }
 
 /**
  * Renders a markdown text with `markdownRenderer`: at once when what it needs has loaded, else a promise of the
- * HTML once it has. `afterRender` runs right after the HTML is made.
+ * HTML once it has (or its wait is over). `afterRender` runs right after the HTML is made, told whether it was
+ * made with every file it needed.
  */
-export function renderMarkdown(text: string, afterRender?: () => void): string | Promise<string> {
+export function renderMarkdown(
+  text: string,
+  afterRender?: (complete: boolean) => void,
+): string | Promise<string> {
   startLikelyLoads(text);
   const env = {};
   const tokens = markdownRenderer.parse(text, env);
-  const render = () => {
+  const render = (complete: boolean) => {
     const html = markdownRenderer.renderer.render(tokens, markdownRenderer.options, env);
-    afterRender?.();
+    afterRender?.(complete);
     return html;
   };
   const loading = loadRenderNeeds(tokens);
-  return loading ? loading.then(render) : render();
+  return loading ? loading.then(render) : render(true);
 }

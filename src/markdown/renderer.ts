@@ -47,9 +47,10 @@ export function createMarkdownRenderer(): MarkdownIt {
     .use(mathPlugin)
     .use(brPlugin)
     .use(attributeBlocksPlugin)
-    // A repeated id, made or written, takes "-2", "-3" … instead of stopping the render.
-    .use(headingAnchorPlugin, { slugify: makeHeadingId })
     .use(groupedCodeFencePlugin({ className: GroupedFenceClassNames }))
+    // A repeated id, made or written, takes "-2", "-3" … instead of stopping the render; after the fence groups,
+    // whose radios' ids it leaves to them.
+    .use(headingAnchorPlugin, { slugify: makeHeadingId })
     .use(brokenImagePlaceholderPlugin({ fallbackLink: BROKEN_IMAGE_PLACEHOLDER }))
     .use(linkAttributes, { matcher: (href: string) => !href.startsWith('#'), attrs: { target: '_blank' } })
     .use(slidePlugin())

@@ -25,17 +25,26 @@ export const ATTRIBUTE_BLOCK_ATTRIBUTES: readonly string[] = [
 const RESERVED_CLASS =
   /^(?:md-|pv-|hljs|katex|prism-|css-|_|(?:header-anchor|notranslate|dark|light|modal-container|no-preview)$)/i;
 
-// Ids of the page's own parts, which it finds by id: the document's roots, the hidden radios and labels of fence
-// groups, the players' mounts and the icons' shapes. Content with one of them would take that part over (the
-// player mounting into the author's paragraph, a tab's label pointing at the author's element).
-const RESERVED_ID = /^(?:app|pv-home|(?:label-)?group-\d+-\d+|aliPlayer.*)$|_svg__/;
+// Ids of the page's own parts, which it finds by id: the document's roots, the players' mounts and the icons'
+// shapes, and the hidden radios and labels of fence groups. Content with one of them would take that part over
+// (the player mounting into the author's paragraph, a tab's label pointing at the author's element).
+const PAGE_PART_ID = /^(?:app|pv-home|aliPlayer.*)$|_svg__/;
+const FENCE_GROUP_ID = /^(?:label-)?group-\d+-\d+$/;
 
 /** Whether an id has the form of one of the page's own and so never comes from pushed content. */
 export function isReservedId(id: string): boolean {
-  return RESERVED_ID.test(id);
+  return PAGE_PART_ID.test(id) || FENCE_GROUP_ID.test(id);
 }
 
-/** The core rule that drops the page's own class names right after the attribute blocks. */
+/**
+ * Whether an id has the form of one of the page's parts outside the document (roots, players, icons). The fence
+ * groups' ids are the document's own, made as it is parsed: which of them exist is known from its tokens.
+ */
+export function isPagePartId(id: string): boolean {
+  return PAGE_PART_ID.test(id);
+}
+
+/** The core rule that drops the page's own names and unbounded sizes right after the attribute blocks. */
 export const SAFE_ATTRIBUTES_RULE = 'safe_attributes';
 
 /** Whether a class name belongs to the page itself and so never comes from pushed content. */
@@ -48,7 +57,13 @@ function dropAttribute(token: Token, name: string): void {
   token.attrs = others.length > 0 ? others : null;
 }
 
+// Sizes that make an element no taller than its content: an image's, whose aspect the page keeps. On a table cell
+// or a paragraph a height makes the page as tall as it asks, with nothing in it.
+const SIZE_ATTRIBUTES = ['width', 'height'];
+const SIZED_TOKENS = new Set(['image']);
+
 function dropReservedNames(token: Token): void {
+  if (!SIZED_TOKENS.has(token.type)) for (const name of SIZE_ATTRIBUTES) dropAttribute(token, name);
   const id = token.attrGet('id');
   if (id !== null && isReservedId(String(id))) dropAttribute(token, 'id');
   const classes = token.attrGet('class');
@@ -68,7 +83,7 @@ function dropAllReservedNames(state: StateCore): void {
   for (const token of state.tokens) dropReservedNames(token);
 }
 
-/** Drops the page's own ids and class names from what the attribute blocks wrote. */
+/** Drops the page's own ids and class names, and sizes but on images, from what the attribute blocks wrote. */
 export function safeAttributesPlugin(md: MarkdownIt): void {
   md.core.ruler.after('curly_attributes', SAFE_ATTRIBUTES_RULE, dropAllReservedNames);
 }

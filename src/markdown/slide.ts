@@ -1,6 +1,7 @@
 // A paragraph holding only images in angle brackets, separated by commas, becomes a `pv-slider` slideshow.
 import type { MarkdownIt, StateCore, Token } from 'markdown-it';
 import { escapeHtml } from './escape';
+import { loadOnce } from './load-once';
 
 /** One slide: the image address and its duration in milliseconds (null when the alt text is no number). */
 export interface SlideMeta {
@@ -54,6 +55,7 @@ export function slidePlugin(_options?: unknown): (md: MarkdownIt) => void {
       if (state.tokens.length > 0) state.tokens = transformSlides(state.tokens, state.Token);
     });
     md.renderer.rules.slide = (tokens, idx) => {
+      loadSliderElement();
       const children = tokens[idx].children ?? [];
       const slides = children.map((image) => ({
         url: String(image.attrs?.[0]?.[1] ?? ''),
@@ -64,7 +66,13 @@ export function slidePlugin(_options?: unknown): (md: MarkdownIt) => void {
   };
 }
 
-// The slideshow element lives in its own file; ask for it as soon as the renderer loads.
-if (typeof window !== 'undefined') {
-  import('../slides').then((slides) => slides.loadSliderElement()).catch(() => undefined);
+// The slideshow element lives in its own file, asked for as soon as the renderer loads; after a failure, the next
+// slideshow rendered asks again.
+const sliderFile = loadOnce(() => import('../slides').then((slides) => slides.loadSliderElement()));
+
+/** Loads the `pv-slider` definition once; a missing or failing file is not reported, and asked for again later. */
+export function loadSliderElement(): void {
+  if (typeof window !== 'undefined' && !sliderFile.loaded) sliderFile.load().catch(() => undefined);
 }
+
+loadSliderElement();

@@ -47,7 +47,10 @@ export function videoEmbedPlugin(): (md: MarkdownIt) => void {
     md.renderer.rules.image = (tokens, idx, options, env, self) => {
       const src = String(tokens[idx].attrGet('src') ?? '');
       if (src && isMp4(src)) return buildMp4VideoHtml(src);
-      if (src && isUuid(src)) return buildVideoTag(src);
+      if (src && isUuid(src)) {
+        loadVideoElement();
+        return buildVideoTag(src);
+      }
       return wrapped(tokens, idx, options, env, self);
     };
   };

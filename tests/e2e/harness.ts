@@ -22,7 +22,8 @@
  * bridge into the frame that asks, counted in `window.__pivoraInjectRequests`), `settings` (the page global `__PIVORA_SETTINGS__`), `query` (added to the address),
  * `initScript` (a script text run in every frame before the page's own scripts, after the host's carriers and,
  * with `injectBridge` 'before', after the bridge), `clock` (Playwright's clock installed before the page loads:
- * page time flows as ever until a test moves it with `page.clock`).
+ * page time flows as ever until a test moves it with `page.clock`), `beforeLoad` (run with the fresh browser
+ * context before the page is opened: routes for the page's first requests).
  *
  * The returned host page records every outgoing message (`outgoing()`, `calls(name)`, `replies()`,
  * `appPosts()`), pushes (`push(name, data, callbackId?)`, `deliver(rawText)`), answers (`reply(id, data)`,
@@ -127,6 +128,7 @@ export interface OpenPageOptions {
   query?: Record<string, string>;
   initScript?: string;
   clock?: boolean;
+  beforeLoad?: (context: BrowserContext) => Promise<unknown>;
 }
 
 /** A page opened by the harness, with the host's side of the bridge. */
@@ -329,6 +331,7 @@ export async function openHostPage(
   if (options.initScript) await context.addInitScript({ content: options.initScript });
   // Before the page's first script, so that every time it reads comes from the one clock.
   if (options.clock) await context.clock.install();
+  if (options.beforeLoad) await options.beforeLoad(context);
 
   const requested: string[] = [];
   context.on('request', (request) => requested.push(request.url()));

@@ -173,6 +173,40 @@ describe('processRichContent', () => {
     expect(declarations(p.getAttribute('style'))).toEqual(declarations(kept));
   });
 
+  // The addresses of the `url()`s in a style.
+  const cssAddresses = (style: string | null) =>
+    Array.from((style ?? '').matchAll(/url\(\s*(?:"([^"]*)"|'([^']*)'|([^)\s]*))\s*\)/g), (match) =>
+      (match[1] ?? match[2] ?? match[3] ?? '').replace(/\\(.)/g, '$1'),
+    );
+  const PICTURE = 'https://img.example/a.png';
+
+  it.each([
+    `background-image:url(${PICTURE})`,
+    `background:url("${PICTURE}") no-repeat`,
+    `list-style-image:url('${PICTURE}')`,
+    `content:url(${PICTURE})`,
+    `cursor:url(${PICTURE}), auto`,
+    `color:red;background-image:url(${PICTURE}),url(/local.png)`,
+  ])('loads the pictures of the style %j as markdown loads its images', (style) => {
+    const p = parse(process(`<p style="${style.replace(/"/g, '&quot;')}">x</p>`)).querySelector('p')!;
+    const expected = [OUTBOUND + encodeURIComponent(PICTURE)];
+    if (style.includes('/local.png')) expected.push('/local.png');
+    expect(cssAddresses(p.getAttribute('style'))).toEqual(expected);
+    if (style.startsWith('color')) expect(p.style.getPropertyValue('color')).toBe('red');
+  });
+
+  it.each([
+    `background-image:image-set('${PICTURE}' 1x)`,
+    `background-image:-webkit-image-set(url(${PICTURE}) 1x)`,
+    `border-image:url(${PICTURE}) 30`,
+    `-webkit-box-reflect:below 0 image-set("${PICTURE}" 1x)`,
+  ])('keeps no picture of the style %j that would load from off the site', (style) => {
+    const p = parse(process(`<p style="${style.replace(/"/g, '&quot;')}">x</p>`)).querySelector('p')!;
+    const kept = p.getAttribute('style') ?? '';
+    expect(kept).not.toContain('img.example/a.png');
+    for (const address of cssAddresses(kept)) expect(address.startsWith(OUTBOUND), address).toBe(true);
+  });
+
   it("drops the page's own ids and class names, and keeps the author's", () => {
     const out = parse(
       process(

@@ -118,12 +118,19 @@ purifier?.addHook('afterSanitizeAttributes', (node) => {
   keepInFlow(node);
 });
 
-// CSS properties whose addresses load pictures. An address in any other one (filter, clip-path, fill, stroke,
-// markers) fetches an outside SVG document, as do presentation attributes of those names.
+// CSS properties whose addresses load pictures (shorthands too, which some engines list instead of their
+// parts). An address in any other one (filter, clip-path, fill, stroke, markers) fetches an outside SVG document,
+// as do presentation attributes of those names.
 const PICTURE_PROPERTIES = new Set([
+  'background',
   'background-image',
+  'border-image',
   'border-image-source',
+  'list-style',
   'list-style-image',
+  'mask',
+  '-webkit-mask',
+  '-webkit-mask-box-image',
   'cursor',
   'mask-image',
   '-webkit-mask-image',
@@ -135,37 +142,100 @@ const PICTURE_PROPERTIES = new Set([
 // A reference to anything but an element of the same document ("url(#id)"), in the serialised form.
 const OUTSIDE_REFERENCE = /url\(\s*(?!["']?#)/i;
 
-function dropOutsideReferences(element: Element): void {
+// Picture sets name their pictures by strings as well as by `url()`.
+const PICTURE_SET = /image-set\(/i;
+
+// One `url()` of a serialised value: its address quoted (as browsers write it) or bare.
+const URL_FUNCTION =
+  /url\(\s*(?:"((?:[^"\\\n]|\\[\s\S])*)"|'((?:[^'\\\n]|\\[\s\S])*)'|([^\s"'()\\]*))\s*\)/gi;
+const CSS_ESCAPE = /\\(?:([0-9a-f]{1,6})[ \t\n\r\f]?|(\n)|([\s\S]))/gi;
+
+function unescapeCss(text: string): string {
+  return text.replace(CSS_ESCAPE, (_escape, hex?: string, lineBreak?: string, other?: string) => {
+    if (hex) {
+      const code = Number.parseInt(hex, 16);
+      return code === 0 || code > 0x10ffff || (code >= 0xd800 && code <= 0xdfff)
+        ? '\ufffd'
+        : String.fromCodePoint(code);
+    }
+    return lineBreak ? '' : (other ?? '');
+  });
+}
+
+function quoteCss(text: string): string {
+  // biome-ignore lint/suspicious/noControlCharactersInRegex: control characters end a CSS string
+  return `"${text.replace(/["\\\u0000-\u001f\u007f]/g, (special) => `\\${special.codePointAt(0)?.toString(16)} `)}"`;
+}
+
+/**
+ * A picture property's value with each `url()` through the off-site rule (as links and images go), or null when
+ * it names a picture some other way (a picture set, whose strings are addresses too) that is not rewritten so.
+ */
+function pictureValueOnSite(value: string, rewriteAddress: (address: string) => string): string | null {
+  if (PICTURE_SET.test(value)) return null;
+  let rest = '';
+  let last = 0;
+  let rewritten = '';
+  for (const match of value.matchAll(URL_FUNCTION)) {
+    const [whole, doubleQuoted, singleQuoted, bare] = match;
+    const address = unescapeCss(doubleQuoted ?? singleQuoted ?? bare ?? '');
+    rest += value.slice(last, match.index);
+    rewritten += `${value.slice(last, match.index)}url(${quoteCss(rewriteAddress(address))})`;
+    last = match.index + whole.length;
+  }
+  rest += value.slice(last);
+  if (/url\(|["']/i.test(rest)) return null;
+  return rewritten + value.slice(last);
+}
+
+function keepReferencesOnSite(element: Element, { rewriteAddress }: RichContentRules): void {
   const probe = (element.ownerDocument ?? document).createElement('div').style;
   for (const { name, value } of Array.from(element.attributes)) {
     if (name === 'style') continue;
     // The browser reads such an attribute as that CSS property; its serialised value shows the addresses.
     probe.setProperty(name, value);
-    if (OUTSIDE_REFERENCE.test(probe.getPropertyValue(name))) element.removeAttribute(name);
+    const read = probe.getPropertyValue(name);
+    if (OUTSIDE_REFERENCE.test(read) || PICTURE_SET.test(read)) element.removeAttribute(name);
     probe.removeProperty(name);
   }
   const style = (element as Element & ElementCSSInlineStyle).style;
   if (!style || !element.hasAttribute('style')) return;
   let dropped = false;
   for (const property of Array.from(style)) {
-    if (!PICTURE_PROPERTIES.has(property) && OUTSIDE_REFERENCE.test(style.getPropertyValue(property))) {
-      style.removeProperty(property);
-      dropped = true;
-    }
+    const value = style.getPropertyValue(property);
+    if (!OUTSIDE_REFERENCE.test(value) && !PICTURE_SET.test(value)) continue;
+    const onSite = PICTURE_PROPERTIES.has(property) ? pictureValueOnSite(value, rewriteAddress) : null;
+    if (onSite === value) continue;
+    const priority = style.getPropertyPriority(property);
+    style.removeProperty(property);
+    // A rewritten value that the browser would not take is dropped with the rest.
+    if (onSite !== null) style.setProperty(property, onSite, priority);
+    dropped = true;
   }
   if (dropped && style.length === 0) element.removeAttribute('style');
+  // What the engine could not rewrite or take out property by property goes with the whole style.
+  if (!addressesStayOnSite(element.getAttribute('style') ?? '', rewriteAddress))
+    element.removeAttribute('style');
 }
 
-// Pictures are the one kind of outside address that pushed HTML may load.
+function addressesStayOnSite(css: string, rewriteAddress: (address: string) => string): boolean {
+  for (const [, doubleQuoted, singleQuoted, bare] of css.matchAll(URL_FUNCTION)) {
+    const address = unescapeCss(doubleQuoted ?? singleQuoted ?? bare ?? '');
+    if (rewriteAddress(address) !== address) return false;
+  }
+  return !PICTURE_SET.test(css);
+}
+
+// Pictures are the one kind of outside address that pushed HTML may load, and those through the off-site rule.
 purifier?.addHook('afterSanitizeAttributes', (node) => {
-  if (node instanceof Element) dropOutsideReferences(node);
+  if (node instanceof Element && rules) keepReferencesOnSite(node, rules);
 });
 
 /**
  * Turns pushed rich HTML into the HTML that the view shows. Pushed HTML is outside input, so it is sanitised:
  * no scripts, no event-handler attributes, no addresses that run code, no forms, frames or media, no outside
- * address but those of pictures; links and images as markdown's; nothing laid out of the flow, and none of the
- * page's own ids and class names, by the rules it is given.
+ * address but those of pictures; links and pictures (of images and of styles) as markdown's; nothing laid out of
+ * the flow, and none of the page's own ids and class names, by the rules it is given.
  */
 export function processRichContent(props: RichContentProps, siteRules: RichContentRules): string {
   const html = typeof props.html === 'string' ? props.html : '';

@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { RichHtmlView } from './rich-html-view';
 
 describe('RichHtmlView', () => {
-  it('passes element properties and its reference to its div, but never html, config or type', async () => {
+  it('passes element properties and its reference to its div, but never html, config, type or revision', async () => {
     const ref = createRef<HTMLDivElement>();
     const { container } = render(
       <RichHtmlView
@@ -15,6 +15,7 @@ describe('RichHtmlView', () => {
         html='<p>正文<img src="x.png" onerror="window.hit = 1"></p>'
         config={{}}
         type="MARKDOWN"
+        revision={3}
       />,
     );
     const div = container.firstElementChild as HTMLDivElement;

@@ -7,6 +7,8 @@ export interface RichHtmlViewProps extends HTMLAttributes<HTMLDivElement> {
   html?: string;
   config?: Record<string, unknown>;
   type?: string;
+  /** The push the HTML came with: a new one asks again for a processor that failed to load, the same HTML too. */
+  revision?: number;
   ref?: Ref<HTMLDivElement>;
 }
 
@@ -30,12 +32,13 @@ export function loadRichContentProcessor(): Promise<Processor> {
 
 /**
  * Shows processed rich HTML in one `div` once the processor has loaded; renders again only on new properties.
- * A failed load leaves the view empty, and the next HTML it is given asks for the processor again.
+ * A failed load leaves the view empty, and the next HTML it is given (or the next push) asks for the processor
+ * again.
  */
 export const RichHtmlView = memo(function RichHtmlView(props: RichHtmlViewProps) {
-  const { html, config, type: _type, ref, ...elementProps } = props;
+  const { html, config, type: _type, revision, ref, ...elementProps } = props;
   const [loaded, setLoaded] = useState(processorFile.value);
-  // biome-ignore lint/correctness/useExhaustiveDependencies: each new HTML asks again for a processor that failed to load
+  // biome-ignore lint/correctness/useExhaustiveDependencies: each new HTML or push asks again for a processor that failed to load
   useEffect(() => {
     if (loaded) return;
     let current = true;
@@ -46,7 +49,7 @@ export const RichHtmlView = memo(function RichHtmlView(props: RichHtmlViewProps)
     return () => {
       current = false;
     };
-  }, [loaded, html]);
+  }, [loaded, html, revision]);
   const shown = loaded
     ? loaded.processRichContent({ ...props, type: loaded.RichContentType.Html }, SITE_RULES)
     : '';

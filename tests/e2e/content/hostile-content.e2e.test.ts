@@ -254,6 +254,45 @@ describe('rich HTML', () => {
   });
 });
 
+describe('pictures of rich HTML styles', () => {
+  // [the markup, the picture it loads through the outbound-link page; none where the form cannot be rewritten]
+  const pictures: [string, string | null][] = [
+    ['<p style="background-image:url(https://img.example/bg.png)">背景</p>', 'https://img.example/bg.png'],
+    [
+      '<p style="background:url(https://img.example/bg2.png) no-repeat">背景</p>',
+      'https://img.example/bg2.png',
+    ],
+    ['<ul style="list-style:url(https://img.example/li.png)"><li>项</li></ul>', 'https://img.example/li.png'],
+    ['<p style="content:url(https://img.example/content.png)">内容</p>', 'https://img.example/content.png'],
+    [
+      '<p style="border:10px solid;border-image:url(https://img.example/border.png) 30">边框</p>',
+      'https://img.example/border.png',
+    ],
+    ['<p style="background-image:image-set(\'https://img.example/set.png\' 1x)">背景</p>', null],
+    ['<p style="background-image:-webkit-image-set(url(https://img.example/set2.png) 1x)">背景</p>', null],
+  ];
+
+  it.each(pictures)('%s loads nothing off the site directly', async (html, picture) => {
+    const host = await openWithBridge(harness);
+    const outside = await recordOutsideRequests(host);
+    const through = picture && `${harness.baseUrl}/link/?target=${encodeURIComponent(picture)}`;
+    await Promise.all([
+      through ? host.page.waitForRequest(through) : undefined,
+      pushContent(host, `<p class="kept">正文</p>${html}`, 'CKEDITOR'),
+    ]);
+    await host.page.locator('.notranslate .kept').waitFor();
+    // A later push's own picture loads after anything the styles asked for.
+    const later = `/later-${Math.random().toString(36).slice(2)}.png`;
+    await Promise.all([
+      host.page.waitForRequest((request) => request.url().endsWith(later)),
+      pushContent(host, `${html}<p><img src="${later}" alt=""></p>`, 'CKEDITOR'),
+    ]);
+    expect(outside).toEqual([]);
+    await expectNextPushRenders(host);
+    await host.close();
+  });
+});
+
 describe('deep nesting', () => {
   const indented = (depth: number) =>
     Array.from({ length: depth }, (_, level) => `${'  '.repeat(level)}- 第 ${level + 1} 层`).join('\n');

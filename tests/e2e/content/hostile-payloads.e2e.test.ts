@@ -105,6 +105,18 @@ async function recordOffSiteRequests(host: HostPage): Promise<string[]> {
 const tenfold = '\\def\\a#1{#1#1#1#1#1#1#1#1#1#1}';
 const BOMB = `$${tenfold}\\a{\\a{\\a{${'x'.repeat(100)}}}}$`;
 
+// `\l<n>` hands `\l<n-1>` ten copies of its argument, which it takes without reading them; `\l0` drops its own.
+function copyingChain(levels: number): string {
+  const name = (level: number) => `\\l${String.fromCharCode(97 + level)}`;
+  let tex = `\\def${name(0)}#1{}`;
+  for (let level = 1; level <= levels; level += 1)
+    tex += `\\def${name(level)}#1{${name(level - 1)}{${'#1'.repeat(10)}}}`;
+  return `$${tex}${name(levels)}{x}$`;
+}
+
+// A matrix of 2,400 columns by 1,200 rows, written in 4.8 KB.
+const WIDE_MATRIX = `$\\begin{matrix}${'&'.repeat(2400)}${'\\\\'.repeat(1200)}\\end{matrix}$`;
+
 const RICH_LINKS = [
   '<a href="https://evil.example/x">1</a>',
   '<a href="https://evil.example/x" target="_top">2</a>',
@@ -134,11 +146,24 @@ const PAYLOADS: [string, EditorType, string, string[]?, string?][] = [
   ["links, a picture, a video and slides at hosts that only look like the site's", 'MARKDOWN', LOOKALIKES],
   ['a formula of 144 bytes that expands a thousandfold', 'MARKDOWN', BOMB],
   ['a formula of a kilobyte that does', 'MARKDOWN', `$${tenfold}\\a{\\a{\\a{${'y'.repeat(900)}}}}$`],
+  [
+    'a formula of 23 bytes whose macro calls itself with its argument doubled',
+    'MARKDOWN',
+    '$\\def\\a#1{\\a{#1#1}}\\a{x}$',
+  ],
+  ['one of eight macros, each handing the next ten copies of its argument', 'MARKDOWN', copyingChain(8)],
+  ['twenty matrices of 2,400 columns by 1,200 rows', 'MARKDOWN', Array(20).fill(WIDE_MATRIX).join('\n\n')],
   ['a Java identifier of 40,000 "$"', 'MARKDOWN', fence('java', '$'.repeat(40_000))],
   ['one of 100,000 "$"', 'MARKDOWN', fence('java', '$'.repeat(100_000))],
   ['a TypeScript identifier of 100,000 letters', 'MARKDOWN', fence('typescript', 'a'.repeat(100_000))],
   ['PHP of 100,000 capitals', 'MARKDOWN', fence('php', 'A'.repeat(100_000))],
   ['C# of 64 KB of one-word lines', 'MARKDOWN', fence('cs', repeat('a\n', 64_000))],
+  ['Java of 125 lines of 2,040 "$"', 'MARKDOWN', fence('java', `${'$'.repeat(2040)}\n`.repeat(125))],
+  [
+    'of 125 such lines between comments, each piece ending inside one',
+    'MARKDOWN',
+    fence('java', `*/ ${'$'.repeat(2034)} /*\n`.repeat(125)),
+  ],
   ['a fence of 20 KB without a language', 'MARKDOWN', fence('', repeat(CODE, 20_000))],
   ['one of 20 KB of "$" without a language', 'MARKDOWN', fence('', '$'.repeat(20_000))],
   ['one of 2 MB', 'MARKDOWN', fence('', repeat(CODE, 2_000_000))],
@@ -191,6 +216,8 @@ describe('content that froze or broke the page', () => {
         const meta = Math.min(await metaTime(host, content), await metaTime(host, content));
         expect(meta, 'getContentMeta').toBeLessThanOrEqual(bound(await metaTime(host, plain)));
       }
+      // A small push first takes the payload's own removal out of the plain document's time after it.
+      await renderTime(host, plainDocument(100, type), type);
       const after = await renderTime(host, plain, type);
       const taken = Math.min(...runs);
       expect(
@@ -326,9 +353,15 @@ describe('sizes that reach the host', () => {
       '![](/never.png){: width=10 height=99999999}',
     ],
     ['one that does', 'MARKDOWN', '![](/fixtures/wide.png){: width=10 height=99999999}'],
+    ['a table cell 99,999,999 high', 'MARKDOWN', '| a |\n|---|\n| b {: height=99999999} |'],
     ['a rich picture of 10 by 99,999,999', 'CKEDITOR', '<img src="/never.png" width="10" height="99999999">'],
     ['a rich one that arrives', 'CKEDITOR', '<img src="/fixtures/wide.png" width="10" height="99999999">'],
     ['formulas of a 99,999 em rule and raise', 'MARKDOWN', '$\\rule{1em}{99999em}$ $\\raisebox{99999em}{x}$'],
+    [
+      'formulas lowered, kerned and spaced by minus 9,999 em and more',
+      'MARKDOWN',
+      '$\\rule[-9999em]{1em}{1em}$ $\\raisebox{-99999em}{x}$ $\\begin{matrix}x\\\\[-9999em]y\\end{matrix}$ $x\\kern-99999em y$',
+    ],
   ])('%s: the page reports no height beyond what the content shows', async (_name, type, content) => {
     const host = await openWarm();
     // A picture that never arrives keeps the box it has before loading.
@@ -347,7 +380,7 @@ describe('sizes that reach the host', () => {
 
 describe('a slideshow of 1 ms slides', () => {
   it('changes its picture three times a second at most', async () => {
-    const host = await harness.openPage({ path: CONTENT_PAGE });
+    const host = await harness.openPage({ path: CONTENT_PAGE, clock: true });
     const { page } = host;
     await page.waitForFunction(() => typeof (window as any).setContent === 'function');
     await page.evaluate(
@@ -355,25 +388,34 @@ describe('a slideshow of 1 ms slides', () => {
       '<![1](/a.png),![1](/b.png),![1](/c.png)>',
     );
     await page.locator('pv-slider ~ div svg').first().waitFor({ state: 'attached' });
+    // The page's time stands still but when the test moves it; a slide shown counts once.
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+    await page.evaluate(() => {
+      const w = window as unknown as { __shown: number };
+      w.__shown = 0;
+      const images = document.querySelector('pv-slider ~ div img')!.parentElement!;
+      new MutationObserver((records) => {
+        w.__shown += records.filter((record) => !(record.target as HTMLImageElement).hidden).length;
+      }).observe(images, { attributes: true, subtree: true, attributeFilter: ['hidden'] });
+    });
     await page.locator('pv-slider ~ div svg').first().click();
-    // A rate, counted by the page over one second of its own time: a loaded machine only makes it lower.
-    const changes = await page.evaluate(
-      () =>
-        new Promise<number>((done) => {
-          let count = 0;
-          const images = document.querySelector('pv-slider ~ div img')!.parentElement!;
-          const observer = new MutationObserver((records) => {
-            count += records.filter((record) => !(record.target as HTMLImageElement).hidden).length;
-          });
-          observer.observe(images, { attributes: true, subtree: true, attributeFilter: ['hidden'] });
-          setTimeout(() => {
-            observer.disconnect();
-            done(count);
-          }, 1000);
-        }),
-    );
-    expect(changes).toBeGreaterThan(0);
-    expect(changes).toBeLessThanOrEqual(4);
+    // One second of the page's time in steps of 10 ms, each followed by the tasks that its timers queued (the
+    // slideshow's renders and the timers they start), so that a slide as short as its timers can be shows.
+    for (let step = 0; step < 100; step += 1) {
+      await page.clock.runFor(10);
+      await page.evaluate(
+        () =>
+          new Promise<void>((done) => {
+            const channel = new MessageChannel();
+            let rounds = 0;
+            channel.port1.onmessage = () => (++rounds < 3 ? channel.port2.postMessage(0) : done());
+            channel.port2.postMessage(0);
+          }),
+      );
+    }
+    const shown = await page.evaluate(() => (window as unknown as { __shown: number }).__shown);
+    expect(shown).toBeGreaterThan(0);
+    expect(shown).toBeLessThanOrEqual(4);
     await host.close();
   });
 });

@@ -3,6 +3,7 @@
 // needs it; a push shows once, complete; title and cover pushes leave the body alone.
 import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
+import type { Route } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { DEFAULT_DIST_DIR } from '../../../dev/server.mjs';
 import { APP_ANDROID_UA, type HostPage, useHarness } from '../harness';
@@ -89,8 +90,12 @@ describe('files loaded on demand', () => {
 
   it('math loads KaTeX with its stylesheet, one release: its own rules style its markup', async () => {
     const host = await openContentPage();
-    await host.push('setContent', { content: 'No formula: it costs $5 or $10.' });
+    // Dollars in prices and in code are no formulas (the shell's `$$`, PHP's variable variables).
+    await host.push('setContent', {
+      content: 'No formula: it costs $5 or $10. Stop it with `kill -9 $$`.\n\n```php\n$$name = 1;\n```\n',
+    });
     await host.page.getByText('No formula', { exact: false }).waitFor();
+    await host.page.locator('pre code .hljs-variable').first().waitFor();
     await twoFrames(host);
     expect(requestedFiles(host).filter((file) => file.startsWith('katex'))).toEqual([]);
 
@@ -185,6 +190,10 @@ describe('a file on demand that fails to load', () => {
       expect(meta.responseData).toEqual({ thumbnail: '', summary: 'Sum a^2+b here.' });
 
       outage.restore();
+      // The host's own retry: the same text again.
+      await host.push('setContent', { content: math(2), editorType: 'MARKDOWN' });
+      await host.page.locator('.katex-display').waitFor();
+      expect(await host.page.locator('.katex-source, .katex-error').count()).toBe(0);
       await host.push('setContent', { content: math(3), editorType: 'MARKDOWN' });
       await host.page.locator('.katex-display').waitFor();
       expect(await host.page.locator('.katex-source, .katex-error').count()).toBe(0);
@@ -203,6 +212,8 @@ describe('a file on demand that fails to load', () => {
     expect(await host.page.locator('pre code span').count()).toBe(0);
 
     outage.restore();
+    await host.push('setContent', { content: '```python\nx = 1\n```\n', editorType: 'MARKDOWN' });
+    await host.page.locator('pre code .hljs-number', { hasText: '1' }).waitFor();
     await host.push('setContent', { content: '```java\nint a = 2;\n```\n', editorType: 'MARKDOWN' });
     await host.page.locator('pre code .hljs-number', { hasText: '2' }).waitFor();
     expect(outage.counts.failed).toBeGreaterThan(0);
@@ -227,6 +238,12 @@ describe('a file on demand that fails to load', () => {
 
     outage.restore();
     await host.push('setContent', {
+      content: '<p>第一篇<img src="x.png" onerror="window.__hit = 1"></p>',
+      editorType: 'CKEDITOR',
+    });
+    await body.getByText('第一篇').waitFor();
+    expect(await body.innerHTML()).toBe('<p>第一篇<img src="x.png"></p>');
+    await host.push('setContent', {
       content: '<p>第二篇<img src="y.png" onerror="window.__hit = 2"></p>',
       editorType: 'CKEDITOR',
     });
@@ -234,6 +251,87 @@ describe('a file on demand that fails to load', () => {
     expect(await body.innerHTML()).toBe('<p>第二篇<img src="y.png"></p>');
     expect(await host.page.evaluate(() => (window as unknown as { __hit?: number }).__hit)).toBeUndefined();
     expect(outage.counts.later).toBeGreaterThan(0);
+    await host.close();
+  });
+});
+
+describe('a file on demand that never answers', () => {
+  // How long a push waits for a file before it shows what has loaded.
+  const FILE_WAIT_MS = 10_000;
+
+  it('(KaTeX) leaves the formulas as their TeX once the wait is over, in the view and in summaries; once it arrives the next push typesets them', async () => {
+    const host = await harness.openPage({ path: PAGE, userAgent: APP_ANDROID_UA, clock: true });
+    host.onCall('getAccessToken', () => ({ token: '' }));
+    await host.waitForOutgoing((m) => m.handlerName === 'getAccessToken');
+    const hanging: Route[] = [];
+    await host.context.route(
+      (url) => /\/katex\.[\w-]+\.js$/.test(url.pathname),
+      (route) => {
+        hanging.push(route);
+      },
+    );
+    await host.push('setContent', { content: 'Hello $x^2$ world', editorType: 'MARKDOWN' });
+    await expect.poll(() => hanging.length).toBe(1);
+    await host.page.clock.fastForward(FILE_WAIT_MS);
+    await host.page.locator('.katex-source', { hasText: 'x^2' }).waitFor();
+    expect(await host.page.locator('#pv-home p').last().textContent()).toBe('Hello x^2 world');
+
+    await host.push('getContentMeta', { content: 'Sum $a^2+b$ here.' }, 'meta-1');
+    await expect
+      .poll(async () => {
+        await host.page.clock.fastForward(1000);
+        return host.replies('meta-1').length;
+      })
+      .toBe(1);
+    expect(host.replies('meta-1')[0].responseData).toEqual({ thumbnail: '', summary: 'Sum a^2+b here.' });
+
+    for (const route of hanging) await route.continue();
+    await host.push('setContent', { content: 'Hello $x^2$ world', editorType: 'MARKDOWN' });
+    await host.page.locator('.katex annotation', { hasText: 'x^2' }).waitFor({ state: 'attached' });
+    expect(await host.page.locator('.katex-source').count()).toBe(0);
+    await host.close();
+  });
+});
+
+describe('the slideshow and video files', () => {
+  it('that failed at start-up are asked for again by the next push that shows a slideshow or a video', async () => {
+    let down = true;
+    const failed = new Set<string>();
+    const later: string[] = [];
+    const host = await harness.openPage({
+      path: PAGE,
+      userAgent: APP_ANDROID_UA,
+      beforeLoad: (context) =>
+        context.route(
+          (url) => /\/(video-component|slides-plugin-component)\.[\w-]+\.js$/.test(url.pathname),
+          (route) => {
+            const file = withoutHash(new URL(route.request().url()).pathname.split('/').pop() ?? '');
+            if (!down) {
+              later.push(file);
+              return route.continue();
+            }
+            failed.add(file);
+            return route.abort('connectionreset');
+          },
+        ),
+    });
+    host.onCall('getAccessToken', () => ({ token: '' }));
+    await host.waitForOutgoing((m) => m.handlerName === 'getAccessToken');
+    await expect.poll(() => [...failed].sort()).toEqual(['slides-plugin-component.js', 'video-component.js']);
+    const defined = () =>
+      host.page.evaluate(() =>
+        ['pv-slider', 'pv-video'].map((name) => customElements.get(name) !== undefined),
+      );
+    expect(await defined()).toEqual([false, false]);
+
+    down = false;
+    await host.push('setContent', {
+      content: `<![1000](${PIXEL}),![1000](${PIXEL})>\n\n![](${VIDEO_UUID})\n`,
+      editorType: 'MARKDOWN',
+    });
+    await expect.poll(defined).toEqual([true, true]);
+    await host.page.locator('pv-slider ~ div img').first().waitFor({ state: 'attached' });
+    expect(later.sort()).toEqual(['slides-plugin-component.js', 'video-component.js']);
     await host.close();
   });
 });
