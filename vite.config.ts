@@ -23,6 +23,9 @@ const COMMON_GRAMMARS = new Set([
   ...['xml', 'css', 'markdown', 'json', 'perl', 'lua'],
 ]);
 
+/** The files of the grammar groups below. */
+const GRAMMAR_FILE = /(^|\/)hljs-[\w-]+\.[\w-]+\.js$/;
+
 /**
  * Named chunks of the content page. A group takes the modules its test matches and what they import that no group
  * of a higher priority has taken: so a folder or package that several groups use gets a group above theirs, and a
@@ -105,6 +108,11 @@ export default defineConfig({
             assetFileNames: 'markDownParser/[name].[hash][extname]',
             codeSplitting: { groups: contentGroups },
           },
+        },
+        modulePreload: {
+          // A grammar file imports nothing but what start-up has loaded, so it is imported as it is: a push asks
+          // for a dozen grammars, and the preload helper would look up and link the same file for each.
+          resolveDependencies: (file, deps) => (GRAMMAR_FILE.test(file) ? [] : deps),
         },
       },
     },

@@ -30,6 +30,8 @@ function tokenizeBr(state: StateInline, silent: boolean): boolean {
 }
 
 function breaksFromDelimiters(state: StateInline): void {
+  // Breaks come only from the tag in this text; most texts have none.
+  if (!state.src.includes('<br')) return;
   const lists = [state.delimiters, ...state.tokens_meta.map((meta) => meta?.delimiters ?? [])];
   for (const delimiters of lists) {
     for (const delimiter of delimiters) {

@@ -5,13 +5,29 @@ import { getSettings } from '../settings';
 /** Path and query key of the site's outbound-link page. */
 export const OUTBOUND_LINK_PATH = '/link/?target=';
 
+// The site hosts in lower case, made once per list (a page's settings are read at each call, mostly the same list).
+const lowerCaseHosts = new WeakMap<readonly string[], ReadonlySet<string>>();
+
+function siteHostSet(): ReadonlySet<string> {
+  const { siteHosts } = getSettings();
+  let hosts = lowerCaseHosts.get(siteHosts);
+  if (!hosts) {
+    hosts = new Set(siteHosts.map((site) => site.toLowerCase()));
+    lowerCaseHosts.set(siteHosts, hosts);
+  }
+  return hosts;
+}
+
 /** Whether a host name is one of the site's hosts (the `siteHosts` setting) or a subdomain of one. */
 export function isSiteHost(hostname: string): boolean {
   const host = hostname.toLowerCase();
-  return getSettings().siteHosts.some((site) => {
-    const own = site.toLowerCase();
-    return host === own || host.endsWith(`.${own}`);
-  });
+  const hosts = siteHostSet();
+  if (hosts.has(host)) return true;
+  // A subdomain: what follows one of its dots is a site host.
+  for (let dot = host.indexOf('.'); dot !== -1; dot = host.indexOf('.', dot + 1)) {
+    if (hosts.has(host.slice(dot + 1))) return true;
+  }
+  return false;
 }
 
 let origin: string | undefined;
@@ -23,12 +39,24 @@ function pageOrigin(): string {
   return origin;
 }
 
+let originPrefix: string | undefined;
+
+// Whether an address starts with the page's origin and a "/": its host is then the page's, as parsing would
+// find (an origin is written the way the parser writes it), so it stays on the site without being parsed.
+function isOnPageOrigin(address: string): boolean {
+  originPrefix ??= pageOrigin() === '' || pageOrigin() === 'null' ? '' : `${pageOrigin()}/`;
+  return originPrefix !== '' && address.startsWith(originPrefix);
+}
+
 // Whether a parsed address stays on the site: on the page's own origin, or at a site host. Addresses without a
 // host (mail, telephone, data) lead to no other site.
 function staysOnSite(url: URL): boolean {
-  if (url.host === '') return true;
-  if (url.origin === pageOrigin()) return true;
-  return (url.protocol === 'http:' || url.protocol === 'https:') && isSiteHost(url.hostname);
+  // Each part read from the parsed address is a call into the page: read each once.
+  const { host, protocol } = url;
+  if (host === '') return true;
+  if (protocol !== 'http:' && protocol !== 'https:') return url.origin === pageOrigin();
+  // The origin of an http(s) address is its scheme and host, port included, as written here.
+  return `${protocol}//${host}` === pageOrigin() || isSiteHost(url.hostname);
 }
 
 function reencode(address: string): string {
@@ -63,6 +91,8 @@ function parseAbsolute(address: string): URL | undefined {
  */
 export function rewriteExternalLink(address: string): string {
   if (!MAYBE_OFF_SITE.test(address)) return address;
+  // Every explicit link is rewritten again when rendered, when it already leads to the outbound-link page.
+  if (isOnPageOrigin(address)) return address;
   const url = parseAbsolute(address);
   if (url && staysOnSite(url)) return address;
   return pageOrigin() + OUTBOUND_LINK_PATH + reencode(address);

@@ -268,6 +268,8 @@ export class TokenCollector {
 }
 
 function groupFences(config: GroupedCodeFenceConfig, state: StateCore): void {
+  // Without a group reference in any info string every token stays as it is.
+  if (!state.tokens.some((token) => Boolean(token.info) && GROUP_REFERENCE.test(token.info))) return;
   const collector = new TokenCollector(config);
   const lastIndex = state.tokens.length - 1;
   let previousScope: string | null = null;

@@ -25,6 +25,20 @@ describe('rewriteExternalLink', () => {
     expect(html).toBe(`<p><a href="${outbound}https%3A%2F%2Fexample.com%2Fx" target="_blank">a</a></p>\n`);
   });
 
+  it('keeps only addresses whose host is the page origin itself, not ones that merely begin with it', () => {
+    // [address, whether it stays as written]
+    const cases: [string, boolean][] = [
+      [`${location.origin}/a`, true],
+      [`${location.origin}/link/?target=x`, true],
+      [`${location.origin}.evil.example/a`, false],
+      [`${location.origin}@evil.example/a`, false],
+      [`${location.origin}:1/a`, false],
+    ];
+    for (const [address, stays] of cases) {
+      expect(rewriteExternalLink(address)).toBe(stays ? address : outbound + encodeURIComponent(address));
+    }
+  });
+
   it('reads the site hosts from the settings', () => {
     window.__PIVORA_SETTINGS__ = { siteHosts: ['example.com'] };
     expect(rewriteExternalLink('https://example.com/a')).toBe('https://example.com/a');

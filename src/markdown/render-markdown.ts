@@ -19,11 +19,13 @@ function fenceLanguage(token: Token): string {
   return info ? (info.split(/\s+/)[0] ?? '') : '';
 }
 
+// Fences are block tokens; children (of inline and slide tokens) hold inline content, where only math matters,
+// so they are read only until the first formula is found.
 function collectNeeds(tokens: Token[], needs: { math: boolean; languages: Set<string> }): void {
   for (const token of tokens) {
-    if (MATH_TOKEN_TYPES.has(token.type)) needs.math = true;
-    else if (token.type === 'fence') needs.languages.add(fenceLanguage(token));
-    if (token.children) collectNeeds(token.children, needs);
+    if (token.type === 'fence') needs.languages.add(fenceLanguage(token));
+    else if (MATH_TOKEN_TYPES.has(token.type)) needs.math = true;
+    else if (token.children && !needs.math) collectNeeds(token.children, needs);
   }
 }
 

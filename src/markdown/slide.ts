@@ -23,19 +23,22 @@ function isSlideshow(tokens: Token[]): boolean {
   );
 }
 
-/** Replaces a bracketed image stretch by one slide token, looking into the children of inline tokens. */
-export function transformSlides(tokens: Token[], TokenClass: typeof Token): Token[] {
-  if (isSlideshow(tokens)) {
-    const slide = new TokenClass('slide', 'div', 0);
-    slide.children = tokens.slice(1, -1).filter((token) => token.type === 'image');
-    return [slide];
-  }
+function slideOf(tokens: Token[], TokenClass: typeof Token): Token {
+  const slide = new TokenClass('slide', 'div', 0);
+  slide.children = tokens.slice(1, -1).filter((token) => token.type === 'image');
+  return slide;
+}
+
+/**
+ * Replaces each bracketed image stretch by one slide token. A block list never opens with a text token, and the
+ * inline parser nests no inline token in another, so only the child list of each inline token is tested, whole.
+ */
+export function transformSlides(tokens: Token[], TokenClass: typeof Token): void {
   for (const token of tokens) {
-    if (token.type === 'inline' && token.children && token.children.length > 0) {
-      token.children = transformSlides(token.children, TokenClass);
+    if (token.type === 'inline' && token.children && isSlideshow(token.children)) {
+      token.children = [slideOf(token.children, TokenClass)];
     }
   }
-  return tokens;
 }
 
 /** The `pv-slider` tag for a list of slides. */
@@ -52,7 +55,7 @@ function readDuration(alt: string): number | null {
 export function slidePlugin(_options?: unknown): (md: MarkdownIt) => void {
   return (md) => {
     md.core.ruler.push('slide', (state: StateCore) => {
-      if (state.tokens.length > 0) state.tokens = transformSlides(state.tokens, state.Token);
+      transformSlides(state.tokens, state.Token);
     });
     md.renderer.rules.slide = (tokens, idx) => {
       loadSliderElement();
