@@ -1,6 +1,7 @@
 // The writer's handlers for text and line breaks, and the writer's options that install them.
 import { remarkStringifyOptionsCtx } from '@milkdown/core';
 import type { Ctx } from '@milkdown/ctx';
+import { defaultHandlers } from 'mdast-util-to-markdown';
 import type { Options as StringifyOptions } from 'remark-stringify';
 import { bareUrlsIn } from '../schema';
 import { escaped, type TextHandler, type WriterState } from './escaping';
@@ -103,6 +104,12 @@ export function configureMarkdownWriter(ctx: Ctx): void {
       ...prev.handlers,
       text: escapedText as never,
       break: writeBreak as never,
+      // The writer's own strong and emphasis, in place of the framework's, which write their asterisks
+      // bare: bold or italic text that starts or ends with punctuation beside a letter ("a**(b)**c",
+      // "中文**加粗。**中文") showed its asterisks on the content page. The writer's own encode the letter
+      // outside as a character reference where the asterisks would not count otherwise.
+      strong: defaultHandlers.strong,
+      emphasis: defaultHandlers.emphasis,
       literalPipe: () => '\\|',
     },
   }));
