@@ -1,6 +1,6 @@
 // A writer's formatting through the host's path: "setDefault", the caret or a selection put in the text,
 // real keys or the host's commands, then "getMarkdown". The saved markdown must read on the content page
-// as the editor showed it: the same blocks and marks.
+// as the editor showed it: the same blocks, marks and line breaks.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { markdownRenderer } from '../../support/editor/content-reader';
 import { useHarness } from '../harness';
@@ -117,6 +117,53 @@ const CASES: Case[] = [
     reads: '<p><strong>(b)</strong></p>',
   },
 
+  // A heading of level 3 to 6 is one line after its "#" marks: its line breaks are written as "<br>".
+  {
+    name: '"### " typed at the start of a two-line paragraph',
+    markdown: 'a\nb',
+    in: 'a',
+    at: 0,
+    steps: [{ type: '### ' }],
+    written: '### a<br>b\n',
+    reads: '<h3>a<br>b</h3>',
+  },
+  {
+    name: 'a two-line paragraph turned into a level-4 heading',
+    markdown: 'a\nb\\\nc',
+    in: 'a',
+    at: 1,
+    steps: [{ command: 'turnIntoHeading', level: 4 }],
+    written: '#### a<br>b<br>c\n',
+    reads: '<h4>a<br>b<br>c</h4>',
+  },
+  {
+    name: 'Shift-Enter in a level-3 heading',
+    markdown: '### a',
+    in: 'a',
+    at: 1,
+    steps: [{ press: 'Shift+Enter' }, { type: 'b' }],
+    written: '### a<br>b\n',
+    reads: '<h3>a<br>b</h3>',
+  },
+  // Levels 1 and 2 keep their lines, underlined.
+  {
+    name: '"# " typed at the start of a two-line paragraph',
+    markdown: 'a\nb',
+    in: 'a',
+    at: 0,
+    steps: [{ type: '# ' }],
+    written: 'a\nb\n=\n',
+    reads: '<h1>a<br>b</h1>',
+  },
+  {
+    name: 'a two-line paragraph turned into a level-2 heading',
+    markdown: 'a\nb',
+    in: 'a',
+    at: 1,
+    steps: [{ command: 'turnIntoHeading', level: 2 }],
+    written: 'a\nb\n-\n',
+    reads: '<h2>a<br>b</h2>',
+  },
 ];
 
 /** Blocks without attributes, heading anchors or the line ends the renderer puts after tags. */
