@@ -83,6 +83,32 @@ const CASES: Case[] = [
     written: '&#x61;**"q"**&#x62;\n',
     reads: '<p>a<strong>"q"</strong>b</p>',
   },
+  // An emoji is punctuation to the content page as well.
+  {
+    name: 'bold Chinese ending in an emoji, with Chinese after',
+    markdown: '重要🔥请注意',
+    in: '重要🔥',
+    steps: [{ command: 'toggleBold' }],
+    written: '**重要🔥**&#35831;注意\n',
+    reads: '<p><strong>重要🔥</strong>请注意</p>',
+  },
+  {
+    name: 'bold starting with an emoji inside a word',
+    markdown: 'a😀bc',
+    in: '😀b',
+    steps: [{ press: 'Control+b' }],
+    written: '&#97;**😀b**c\n',
+    reads: '<p>a<strong>😀b</strong>c</p>',
+  },
+  {
+    name: 'an emoji made bold between emoji',
+    markdown: '😀😀😀',
+    in: '😀😀😀',
+    at: 2,
+    steps: [{ press: 'Shift+ArrowRight' }, { command: 'toggleBold' }],
+    written: '😀**😀**😀\n',
+    reads: '<p>😀<strong>😀</strong>😀</p>',
+  },
   // Neighbours that need no reference.
   {
     name: 'bold over part of two words',
