@@ -146,9 +146,10 @@ export const literalPipeSchema = (options: Options = {}) =>
  * The inline content of a paragraph or heading as markdown can hold it: a line end at the start or end of
  * a paragraph (left by Enter beside a line end, or by deleting a line's text) cannot be written, so it
  * goes; a line end right after another is written as a "<br>" break, since an empty line would end the
- * paragraph.
+ * paragraph. Where `oneLine` (a heading written after "#" marks, which ends at its line's end), every line
+ * end is written as a "<br>" break: written as a character reference, it read as a blank.
  */
-export function writtenLines(content: Fragment): Fragment {
+export function writtenLines(content: Fragment, oneLine = false): Fragment {
   let start = 0;
   let end = content.childCount;
   const isSoftbreak = (node: ProseNode) => node.type.name === 'softbreak';
@@ -159,7 +160,7 @@ export function writtenLines(content: Fragment): Fragment {
   for (let i = start; i < end; i++) {
     const node = content.child(i);
     const previous = kept.at(-1);
-    if (isSoftbreak(node) && previous && isSoftbreak(previous)) {
+    if (isSoftbreak(node) && (oneLine || (previous && isSoftbreak(previous)))) {
       const hardbreak = node.type.schema.nodes.hardbreak!;
       kept.push(hardbreak.create({ html: true }, null, node.marks));
       changed = true;
@@ -409,8 +410,10 @@ export const headingSchema = (options: Options = {}) =>
       toMarkdown: {
         match: (node) => node.type.name === 'heading',
         runner: (state, node) => {
-          state.openNode('heading', undefined, { depth: clampLevel(node.attrs.level) });
-          state.next(writtenLines(node.content));
+          const depth = clampLevel(node.attrs.level);
+          state.openNode('heading', undefined, { depth });
+          // Levels 1 and 2 with line ends are written underlined, over as many lines as they hold.
+          state.next(writtenLines(node.content, depth > 2));
           state.closeNode();
         },
       },

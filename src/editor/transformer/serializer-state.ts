@@ -4,9 +4,49 @@ import { SerializerState } from '@milkdown/transformer';
 import type { Root } from 'mdast';
 
 const MARK_NODES = new Set(['emphasis', 'strong', 'link']);
-type TreeNode = { type: string; value?: string; children?: TreeNode[] };
+type TreeNode = { type: string; value?: string; children?: TreeNode[]; data?: EdgeReferences };
+
+/** Which end of a text the writer writes as a character reference (see `referAcrossEmphasis`). */
+export type EdgeReferences = { referenceFirst?: boolean; referenceLast?: boolean };
 
 const isBlankText = (node: TreeNode) => node.type === 'text' && !node.value!.trim();
+
+/** The first and the last character of a text, a whole one beyond the first 65,536 code points. */
+export const firstCharacter = (text: string) => (text ? String.fromCodePoint(text.codePointAt(0)!) : '');
+export const lastCharacter = (text: string) => [...text.slice(-2)].at(-1) ?? '';
+
+/** Whether the character is neither white space nor punctuation (which, to the content page, holds symbols). */
+export const isWordCharacter = (c: string) => /^[^\s\p{P}\p{S}]$/u.test(c);
+/** A symbol or punctuation mark beyond the first 65,536 code points, such as an emoji. */
+const isAstralPunctuation = (c: string) => c.length === 2 && /^[\p{P}\p{S}]$/u.test(c);
+
+/** The first (or last) character of the text that starts (or ends) emphasis, through nested emphasis. */
+function edgeText(node: TreeNode, last: boolean): string {
+  let edge: TreeNode | undefined = node;
+  while (edge && (edge.type === 'strong' || edge.type === 'emphasis'))
+    edge = last ? edge.children?.at(-1) : edge.children?.[0];
+  if (edge?.type !== 'text') return '';
+  return last ? lastCharacter(edge.value!) : firstCharacter(edge.value!);
+}
+
+/**
+ * Emphasis or strong text that starts or ends with an emoji (a symbol, thus punctuation, to the content
+ * page) counts only where the character outside its asterisks is white space or punctuation too. The
+ * writer encodes a letter there for every other punctuation, but takes an emoji for a letter; here the
+ * letter beside such an emoji is marked for the text handler to write as a character reference.
+ */
+function referAcrossEmphasis(children: TreeNode[]): void {
+  children.forEach((child, i) => {
+    if (child.type !== 'strong' && child.type !== 'emphasis') return;
+    const before = children[i - 1];
+    const after = children[i + 1];
+    if (before?.type === 'text' && isAstralPunctuation(edgeText(child, false)))
+      if (isWordCharacter(lastCharacter(before.value!)))
+        before.data = { ...before.data, referenceLast: true };
+    if (after?.type === 'text' && isAstralPunctuation(edgeText(child, true)))
+      if (isWordCharacter(firstCharacter(after.value!))) after.data = { ...after.data, referenceFirst: true };
+  });
+}
 
 /**
  * Gets the syntax tree ready for the writer, innermost first. White space at the inner edges of emphasis,
@@ -44,6 +84,7 @@ function tidyPhrasing(node: TreeNode): void {
     add(child);
     if (trail) add({ type: 'text', value: trail });
   }
+  referAcrossEmphasis(tidied);
   node.children = tidied;
 }
 

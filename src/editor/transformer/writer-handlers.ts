@@ -1,10 +1,12 @@
 // The writer's handlers for text and line breaks, and the writer's options that install them.
 import { remarkStringifyOptionsCtx } from '@milkdown/core';
 import type { Ctx } from '@milkdown/ctx';
+import { defaultHandlers } from 'mdast-util-to-markdown';
 import type { Options as StringifyOptions } from 'remark-stringify';
 import { bareUrlsIn } from '../schema';
 import { escaped, type TextHandler, type WriterState } from './escaping';
 import { inScope, type TextInfo } from './plain-text';
+import { type EdgeReferences, firstCharacter, isWordCharacter, lastCharacter } from './serializer-state';
 
 /** The characters that keep a "$" beside them from opening or closing math on the content page. */
 const BEFORE_MATH_BLOCKS = /(?:[A-Za-z0-9]|\\[\\$_])$/;
@@ -61,6 +63,16 @@ function withBareUrls(
   return written;
 }
 
+/** A text with the letters at its ends that the tree marks written as character references. */
+function withEdgeReferences(written: string, edges: EdgeReferences): string {
+  let text = written;
+  const last = lastCharacter(text);
+  if (edges.referenceLast && isWordCharacter(last)) text = text.slice(0, -last.length) + reference(last);
+  const first = firstCharacter(text);
+  if (edges.referenceFirst && isWordCharacter(first)) text = reference(first) + text.slice(first.length);
+  return text;
+}
+
 /**
  * Writes text with the writer's escaping in every case, so no text can turn into markup. Text that the
  * escaping would leave alone is written as it is, without running every rule over it.
@@ -73,7 +85,9 @@ const escapedText: TextHandler = (node, _parent, state, info) => {
   const written = urls.length
     ? withBareUrls(node.value, urls, state, info)
     : escaped(node.value, state, info);
-  return info.before === '$' || info.after === '$' ? besideMath(written, info) : written;
+  const text = info.before === '$' || info.after === '$' ? besideMath(written, info) : written;
+  const edges = (node as { data?: EdgeReferences }).data;
+  return edges ? withEdgeReferences(text, edges) : text;
 };
 
 type BreakHandler = (node: { html?: boolean }, parent: unknown, state: WriterState, info: TextInfo) => string;
@@ -103,6 +117,12 @@ export function configureMarkdownWriter(ctx: Ctx): void {
       ...prev.handlers,
       text: escapedText as never,
       break: writeBreak as never,
+      // The writer's own strong and emphasis, in place of the framework's, which write their asterisks
+      // bare: bold or italic text that starts or ends with punctuation beside a letter ("a**(b)**c",
+      // "中文**加粗。**中文") showed its asterisks on the content page. The writer's own encode the letter
+      // outside as a character reference where the asterisks would not count otherwise.
+      strong: defaultHandlers.strong,
+      emphasis: defaultHandlers.emphasis,
       literalPipe: () => '\\|',
     },
   }));
