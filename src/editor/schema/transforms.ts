@@ -1,6 +1,5 @@
 import { $remark } from '@milkdown/utils';
-import type { Html, Node as MdNode, Parent, Root, Text } from 'mdast';
-import remarkInlineLinks from 'remark-inline-links';
+import type { Html, Image, Link, Node as MdNode, Parent, Root, Text } from 'mdast';
 import { bareUrlFromMarkdown, bareUrlSyntax } from './bare-urls';
 import { remarkCharacterForms } from './character-forms';
 
@@ -20,8 +19,64 @@ export const remarkBareUrlsPlugin = $remark(
     },
 );
 
+type Definition = { type: 'definition'; identifier?: string; url: string; title?: string | null };
+type Reference = MdNode & { identifier?: string; alt?: string | null; children?: MdNode[] };
+
+const label = (identifier: string | undefined) => String(identifier || '').toUpperCase();
+
+/**
+ * Resolves reference-style links and images into inline ones and drops their definitions, as
+ * remark-inline-links does (the first definition of a label counts, labels compare upper-cased), in two
+ * plain walks: its walker spends more than the rest of it on every node of a big document.
+ */
+function inlineLinks(tree: Root): void {
+  const definitions = new Map<string, Definition>();
+  let anyDefinition = false;
+  const collect = (node: MdNode) => {
+    if (node.type === 'definition') {
+      anyDefinition = true;
+      const id = label((node as Definition).identifier);
+      if (id && !definitions.get(id)) definitions.set(id, node as Definition);
+    }
+    const children = (node as Partial<Parent>).children;
+    if (children) for (const child of children) collect(child);
+  };
+  // A replaced reference is looked at again as the link or image it became, and its children after it.
+  const resolve = (parent: Parent) => {
+    const children = parent.children as MdNode[];
+    let index = 0;
+    while (index < children.length) {
+      const node = children[index] as Reference;
+      if (node.type === 'definition') {
+        children.splice(index, 1);
+        continue;
+      }
+      if (node.type === 'imageReference' || node.type === 'linkReference') {
+        const definition = definitions.get(label(node.identifier));
+        if (definition) {
+          children[index] =
+            node.type === 'imageReference'
+              ? ({ type: 'image', url: definition.url, title: definition.title, alt: node.alt } as Image)
+              : ({
+                  type: 'link',
+                  url: definition.url,
+                  title: definition.title,
+                  children: node.children,
+                } as Link);
+          continue;
+        }
+      }
+      if ((node as Partial<Parent>).children) resolve(node as Parent);
+      index++;
+    }
+  };
+  collect(tree);
+  // Without definitions nothing is dropped and no reference resolves.
+  if (anyDefinition) resolve(tree);
+}
+
 /** Resolves reference-style links and images into inline ones and drops their definitions. */
-export const remarkInlineLinksPlugin = $remark('remarkInlineLinks', () => remarkInlineLinks);
+export const remarkInlineLinksPlugin = $remark('remarkInlineLinks', () => () => inlineLinks);
 
 /** A "<br>" tag in text, which the content page shows as a line break. */
 const BR_TAG = /^<br\s?\/?>$/;

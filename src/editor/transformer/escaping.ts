@@ -59,7 +59,8 @@ function forText(rule: UnsafeRule): UnsafeRule {
 /** The writer's rules last seen, and the rules for text made from them. */
 let lastRules: { from: UnsafeRule[]; list: UnsafeRule[] } | undefined;
 
-function unsafeForText(unsafe: UnsafeRule[]): UnsafeRule[] {
+/** The writer's rules as they apply to text. */
+export function unsafeForText(unsafe: UnsafeRule[]): UnsafeRule[] {
   let list = textUnsafe.get(unsafe);
   if (!list) {
     // Every run of the writer copies its rule list; the rules themselves stay the same objects.

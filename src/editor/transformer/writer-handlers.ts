@@ -4,8 +4,8 @@ import type { Ctx } from '@milkdown/ctx';
 import { defaultHandlers } from 'mdast-util-to-markdown';
 import type { Options as StringifyOptions } from 'remark-stringify';
 import { bareUrlsIn } from '../schema';
-import { escaped, type TextHandler, type WriterState } from './escaping';
-import { inScope, type TextInfo } from './plain-text';
+import { escaped, type TextHandler, unsafeForText, type WriterState } from './escaping';
+import { inScope, type TextInfo, type UnsafeRule } from './plain-text';
 import { type EdgeReferences, firstCharacter, isWordCharacter, lastCharacter } from './serializer-state';
 
 /** The characters that keep a "$" beside them from opening or closing math on the content page. */
@@ -90,6 +90,56 @@ const escapedText: TextHandler = (node, _parent, state, info) => {
   return edges ? withEdgeReferences(text, edges) : text;
 };
 
+/** A rule that can escape the first character of a text, and what must follow that character then. */
+type StartRule = { rule: UnsafeRule; after: RegExp | undefined };
+
+/** Of each list of rules for text, the rules that can escape a text's first character, by that character. */
+const startRulesOf = new WeakMap<UnsafeRule[], Map<string, StartRule[]>>();
+
+function startRules(unsafe: UnsafeRule[]): Map<string, StartRule[]> {
+  let byCharacter = startRulesOf.get(unsafe);
+  if (!byCharacter) {
+    byCharacter = new Map();
+    for (const rule of unsafe) {
+      // A rule needing a line end or other text before its character cannot match at the start.
+      const { atBreak, before } = rule;
+      if (atBreak || (before !== undefined && !new RegExp(`^(?:${before})$`).test(''))) continue;
+      const after = rule.after === undefined ? undefined : new RegExp(`^(?:${rule.after})`);
+      const list = byCharacter.get(rule.character) ?? [];
+      list.push({ rule, after });
+      byCharacter.set(rule.character, list);
+    }
+    startRulesOf.set(unsafe, byCharacter);
+  }
+  return byCharacter;
+}
+
+/** Whether the escaping can change the first character of a text written with nothing before it. */
+function escapesFirst(value: string, state: WriterState): boolean {
+  const rules = startRules(unsafeForText(state.unsafe)).get(value.charAt(0));
+  return (
+    rules?.some(({ rule, after }) => inScope(rule, state.stack) && (!after || after.test(value.slice(1)))) ??
+    false
+  );
+}
+
+/**
+ * What the writer reads of a text written after other markup: its first character, which it asks with
+ * nothing before or after the text. Without it the writer writes the whole text a second time to learn
+ * it. That character stays as it is unless an escape rule matches it there, or an address or math is
+ * involved; then the text is written.
+ */
+const firstOfText: TextHandler = (node, parent, state, info) => {
+  const changes =
+    // A letter the tree marks to be written as a character reference.
+    (node as { data?: EdgeReferences }).data?.referenceFirst === true ||
+    node.value.includes('://') ||
+    info.before === '$' ||
+    info.after === '$' ||
+    escapesFirst(node.value, state);
+  return changes ? escapedText(node, parent, state, info) : node.value;
+};
+
 type BreakHandler = (node: { html?: boolean }, parent: unknown, state: WriterState, info: TextInfo) => string;
 
 /**
@@ -115,7 +165,7 @@ export function configureMarkdownWriter(ctx: Ctx): void {
     ...prev,
     handlers: {
       ...prev.handlers,
-      text: escapedText as never,
+      text: Object.assign(escapedText, { peek: firstOfText }) as never,
       break: writeBreak as never,
       // The writer's own strong and emphasis, in place of the framework's, which write their asterisks
       // bare: bold or italic text that starts or ends with punctuation beside a letter ("a**(b)**c",
