@@ -37,6 +37,7 @@ export { loadOnce } from './load-once';
 export type { MarkdownViewProps } from './markdown-view';
 export { MarkdownView, useFullscreenButtons } from './markdown-view';
 export { loadTypesetter } from './math';
+export { useStopRemovedMediaLoads } from './removed-media';
 export { GroupedFenceClassNames, markdownRenderer } from './renderer';
 export { isReservedClass, isReservedId } from './safe-attributes';
 export type { SlideMeta } from './slide';

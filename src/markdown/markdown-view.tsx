@@ -17,6 +17,7 @@ import {
 } from './code-blocks';
 import { resetID } from './group-id';
 import { MarkdownContainer } from './markdown-container';
+import { useStopRemovedMediaLoads } from './removed-media';
 import { renderMarkdown } from './render-markdown';
 
 /** Props of `MarkdownView`; any other prop passes to the container. */
@@ -123,6 +124,7 @@ export const MarkdownView = memo(function MarkdownView({
     });
   }, [children, cleanMarkdownState, retry.retries]);
   const html = useSettledHtml(rendering);
+  useStopRemovedMediaLoads(ref);
 
   useEffect(() => {
     acquireCopier();

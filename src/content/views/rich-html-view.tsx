@@ -1,5 +1,12 @@
-import { type HTMLAttributes, memo, type Ref, useEffect, useState } from 'react';
-import { isInPageAddress, isReservedClass, isReservedId, loadOnce, rewriteRichAddress } from '../../markdown';
+import { type HTMLAttributes, memo, type Ref, useCallback, useEffect, useRef, useState } from 'react';
+import {
+  isInPageAddress,
+  isReservedClass,
+  isReservedId,
+  loadOnce,
+  rewriteRichAddress,
+  useStopRemovedMediaLoads,
+} from '../../markdown';
 import type { RichContentRules } from './process-rich-content';
 
 /** Properties of `RichHtmlView`: the HTML, the processor's options, and any further element property. */
@@ -38,6 +45,16 @@ export function loadRichContentProcessor(): Promise<Processor> {
 export const RichHtmlView = memo(function RichHtmlView(props: RichHtmlViewProps) {
   const { html, config, type: _type, revision, ref, ...elementProps } = props;
   const [loaded, setLoaded] = useState(processorFile.value);
+  const ownRef = useRef<HTMLDivElement>(null);
+  const setRefs = useCallback(
+    (el: HTMLDivElement | null) => {
+      ownRef.current = el;
+      if (typeof ref === 'function') ref(el);
+      else if (ref) ref.current = el;
+    },
+    [ref],
+  );
+  useStopRemovedMediaLoads(ownRef);
   // biome-ignore lint/correctness/useExhaustiveDependencies: each new HTML or push asks again for a processor that failed to load
   useEffect(() => {
     if (loaded) return;
@@ -54,5 +71,5 @@ export const RichHtmlView = memo(function RichHtmlView(props: RichHtmlViewProps)
     ? loaded.processRichContent({ ...props, type: loaded.RichContentType.Html }, SITE_RULES)
     : '';
   // biome-ignore lint/security/noDangerouslySetInnerHtml: the HTML has been sanitised by processRichContent
-  return <div {...elementProps} ref={ref} dangerouslySetInnerHTML={{ __html: shown }} />;
+  return <div {...elementProps} ref={setRefs} dangerouslySetInnerHTML={{ __html: shown }} />;
 });
