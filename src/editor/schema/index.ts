@@ -27,4 +27,5 @@ export {
   text,
 } from './commonmark';
 export { HEADING_STYLES } from './nodes';
+export { pastedText } from './pasted-text';
 export { classOf, codeInlineStyle } from './shared';

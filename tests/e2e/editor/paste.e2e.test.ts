@@ -1,0 +1,148 @@
+// What writers do besides typing, on the built page through the host's path: "setDefault", the caret or a
+// selection put in the text, a paste (a clipboard event holding plain text and HTML, or the editor's own
+// copy with Control+C and Control+V) or a host's insert, then "getMarkdown". The saved markdown must read
+// on the content page as the editor showed it, with no text lost, moved or turned into something else.
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { markdownRenderer } from '../../support/editor/content-reader';
+import { useHarness } from '../harness';
+import { type EditorHost, openEditor } from './editor-host';
+
+// PIVORA_DIST_DIR: test another build output than dist/ (a private build while others rebuild dist/).
+const harness = useHarness({ distDir: process.env.PIVORA_DIST_DIR });
+
+let host: EditorHost;
+beforeAll(async () => {
+  host = await openEditor(harness, 'android');
+});
+afterAll(() => host?.close());
+
+/** What the writer does: a paste from elsewhere, keys, the caret moved, or a command of the host. */
+type Step =
+  | { paste: { text?: string; html?: string } }
+  | { press: string }
+  | { type: string }
+  | { compose: string }
+  | { in: string; at?: number }
+  | { command: string; url: string; title: string };
+
+type Case = {
+  name: string;
+  markdown: string;
+  steps: Step[];
+  written: string;
+  /** The blocks as the editor shows them and the content page renders them, without attributes. */
+  reads: string;
+};
+
+const html = (text: string): Step => ({ paste: { html: text } });
+
+const CASES: Case[] = [
+  // Code pasted outside code keeps its lines as line breaks.
+  {
+    name: 'a <pre> from a web page pasted at the end of a paragraph',
+    markdown: 'x',
+    steps: [{ in: 'x', at: 1 }, html('<pre><code>one\n  two\n\nthree</code></pre>')],
+    written: 'xone\n&#x20; two\n<br>three\n',
+    reads: '<p>xone<br>  two<br><br>three</p>',
+  },
+  {
+    name: 'a <pre> with <br> pasted inside bold text',
+    markdown: 'x **bo** y',
+    steps: [{ in: 'bo', at: 1 }, html('<pre>a<br>b</pre>'), { compose: '你' }],
+    written: 'x **b**a\nb你**o** y\n',
+    reads: '<p>x <strong>b</strong>a<br>b你<strong>o</strong> y</p>',
+  },
+  {
+    name: 'a <pre> pasted into a level-3 heading',
+    markdown: '### hd',
+    steps: [{ in: 'hd', at: 1 }, html('<pre>a\nb</pre>')],
+    written: '### ha<br>bd\n',
+    reads: '<h3>ha<br>bd</h3>',
+  },
+  {
+    name: 'lines copied out of a code block pasted into a paragraph',
+    markdown: '```js\nl1\nl2\n```\n\nend',
+    steps: [
+      { in: 'l1', at: 1 },
+      { press: 'Shift+ArrowDown' },
+      { press: 'Control+c' },
+      { in: 'end', at: 1 },
+      { press: 'Control+v' },
+      { compose: '你' },
+    ],
+    written: '```js\nl1\nl2\n```\n\ne1\nl你nd\n',
+    reads: '<pre><code>l1l2</code></pre><p>e1<br>l你nd</p>',
+  },
+  // Neighbours: a <pre> on an empty line stays a code block, and code pasted into code stays plain code.
+  {
+    name: 'a <pre> pasted on an empty line',
+    markdown: 'a\n\n\n\nb',
+    steps: [{ in: 'a', at: 1 }, { press: 'Enter' }, html('<pre><code>l1\nl2</code></pre>')],
+    written: 'a\n\n```\nl1\nl2\n```\n\nb\n',
+    reads: '<p>a</p><pre><code>l1l2</code></pre><p>b</p>',
+  },
+  {
+    name: 'a copied web page pasted into a code block takes its plain text',
+    markdown: '```\ncode\n```',
+    steps: [
+      { in: 'code', at: 2 },
+      { paste: { text: 'l1\n\nl2 *u*', html: '<p>l1</p><p><b>l2</b> <i>u</i></p>' } },
+    ],
+    written: '```\ncol1\n\nl2 *u*de\n```\n',
+    reads: '<pre><code>col1l2 *u*de</code></pre>',
+  },
+  {
+    name: 'plain text with blank lines pasted into a paragraph',
+    markdown: 'ab',
+    steps: [{ in: 'ab', at: 1 }, { paste: { text: 'one\ntwo\n\n# three $5' } }],
+    written: 'aone\n\ntwo\n\n\\# three \\$5b\n',
+    reads: '<p>aone</p><p>two</p><p># three $5b</p>',
+  },
+];
+
+/** Blocks without attributes, heading anchors, the code page's buttons or line ends. */
+function bare(rendered: string): string {
+  return rendered
+    .replace(/<a class="header-anchor"[^>]*><\/a> ?/g, '')
+    .replace(/<div class="[^"]*"><button[\s\S]*?<\/div>/g, '')
+    .replace(/<([a-z0-9]+)(?:\s[^>]*)?>/g, '<$1>')
+    .replace(/\n/g, '')
+    .replace(/&quot;/g, '"');
+}
+
+async function act(step: Step): Promise<void> {
+  if ('paste' in step) {
+    await host.page.evaluate(({ text, html }) => {
+      const data = new DataTransfer();
+      if (text !== undefined) data.setData('text/plain', text);
+      if (html !== undefined) data.setData('text/html', html);
+      const event = new ClipboardEvent('paste', { clipboardData: data, bubbles: true, cancelable: true });
+      document.querySelector('.editor-root .editor')!.dispatchEvent(event);
+    }, step.paste);
+  } else if ('press' in step) await host.page.keyboard.press(step.press);
+  else if ('type' in step) await host.page.keyboard.type(step.type);
+  else if ('compose' in step) {
+    // As an input method does: a composition of the reading, then the chosen character put in.
+    const cdp = await host.page.context().newCDPSession(host.page);
+    await cdp.send('Input.imeSetComposition', { text: 'ni', selectionStart: 2, selectionEnd: 2 });
+    await cdp.send('Input.insertText', { text: step.compose });
+    await cdp.detach();
+  } else if ('in' in step) await host.select(step.in, step.at === undefined ? {} : { caretAt: step.at });
+  else await host.command({ ...step });
+  await host.settle();
+}
+
+describe('what a paste or an insert leaves reads on the content page as the editor shows it', () => {
+  it.each(CASES)('$name', async ({ markdown, steps, written, reads }) => {
+    expect(await host.request('setDefault', { markdown })).toEqual({ result: true });
+    const from = host.outgoing().length;
+    const errors = host.pageErrors().length;
+    for (const step of steps) await act(step);
+    expect(await host.markdown()).toBe(written);
+    expect(bare(markdownRenderer.render(written))).toBe(reads);
+    // The last "listener" report is what "getMarkdown" answers.
+    const reports = host.calls('listener').filter((_, i, all) => host.outgoing().indexOf(all[i]!) >= from);
+    expect(reports.at(-1)?.data).toEqual({ result: written });
+    expect(host.pageErrors().slice(errors)).toEqual([]);
+  });
+});
