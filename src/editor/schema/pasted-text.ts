@@ -3,8 +3,10 @@
 //   code block) lands there as text with line ends in it. The editor shows those as lines, but the writer
 //   would write them as blanks or character references and the next keystroke would fold them: the model
 //   holds a line end outside code as a soft break, so they become soft breaks in the same change.
+// - Blocks pasted into code (HTML without a plain text beside it) would split the code and carry the code
+//   after the caret out of it: code takes their text.
 import type { MilkdownPlugin } from '@milkdown/ctx';
-import type { Node } from '@milkdown/prose/model';
+import type { Node, Slice } from '@milkdown/prose/model';
 import { Plugin, PluginKey, type Transaction } from '@milkdown/prose/state';
 import { $prose } from '@milkdown/utils';
 
@@ -33,11 +35,29 @@ function changedRange(trs: readonly Transaction[]): [number, number] | null {
   return range;
 }
 
-/** Turns the line ends that a paste or drop put into text outside code into soft breaks. */
+/** The text of pasted content as code holds it: blocks and breaks on lines of their own. */
+function codeText(slice: Slice): string {
+  return slice.content.textBetween(0, slice.content.size, '\n', (leaf) =>
+    leaf.type.name === 'hardbreak' ? '\n' : (leaf.type.spec.leafText?.(leaf) ?? ''),
+  );
+}
+
+/** Puts pasted content into code as text, and turns pasted line ends outside code into soft breaks. */
 export const pastedText: MilkdownPlugin = $prose(
   () =>
     new Plugin({
       key,
+      props: {
+        handlePaste: (view, _event, slice) => {
+          const { $from } = view.state.selection;
+          if (!$from.parent.type.spec.code) return false;
+          const only = slice.content.childCount === 1 ? slice.content.firstChild : null;
+          if (only?.isText && only.marks.length === 0) return false;
+          const tr = view.state.tr.insertText(codeText(slice)).scrollIntoView();
+          view.dispatch(tr.setMeta('paste', true).setMeta('uiEvent', 'paste'));
+          return true;
+        },
+      },
       appendTransaction: (trs, _oldState, state) => {
         const softbreak = state.schema.nodes.softbreak;
         if (!softbreak || !trs.some(isPasteOrDrop)) return null;

@@ -82,6 +82,13 @@ const CASES: Case[] = [
     reads: '<p>a</p><pre><code>l1l2</code></pre><p>b</p>',
   },
   {
+    name: 'paragraphs with marks pasted into a code block',
+    markdown: '```\ncode\n```',
+    steps: [{ in: 'code', at: 2 }, html('<p>l1</p><p><b>l2</b> <a href="u">u</a> $x$</p>')],
+    written: '```\ncol1\nl2 u $x$de\n```\n',
+    reads: '<pre><code>col1l2 u $x$de</code></pre>',
+  },
+  {
     name: 'a copied web page pasted into a code block takes its plain text',
     markdown: '```\ncode\n```',
     steps: [
