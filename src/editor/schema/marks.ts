@@ -28,7 +28,10 @@ export const codeInlineSchema = (options: TypeOptions = {}) =>
       toMarkdown: {
         match: (mark) => mark.type.name === 'code_inline',
         runner: (state, mark, node) => {
-          state.withMark(mark, 'inlineCode', node.text || '');
+          // A break (Shift-Enter or a paste inside inline code) or a formula cannot stand in a code span:
+          // it is written between the code's pieces, as its own type.
+          if (!node.isText) return false;
+          state.withMark(mark, 'inlineCode', node.text);
           return true;
         },
       },

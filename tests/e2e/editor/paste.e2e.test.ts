@@ -105,6 +105,36 @@ const CASES: Case[] = [
     written: 'aone\n\ntwo\n\n\\# three \\$5b\n',
     reads: '<p>aone</p><p>two</p><p># three $5b</p>',
   },
+
+  // A line break inside inline code is written between the code's pieces: a code span cannot hold one.
+  {
+    name: 'Shift-Enter inside inline code',
+    markdown: 'x `abcd` y',
+    steps: [{ in: 'abcd', at: 2 }, { press: 'Shift+Enter' }],
+    written: 'x `ab`\\\n`cd` y\n',
+    reads: '<p>x <code>ab</code><br><code>cd</code> y</p>',
+  },
+  {
+    name: 'Shift-Enter inside inline code in a link',
+    markdown: 'x [`abcd`](https://u.example) y',
+    steps: [{ in: 'abcd', at: 2 }, { press: 'Shift+Enter' }],
+    written: 'x [`ab`\\\n`cd`](https://u.example "abcd") y\n',
+    reads: '<p>x <a><code>ab</code><br><code>cd</code></a> y</p>',
+  },
+  {
+    name: 'inline code with a <br> and with a line end pasted',
+    markdown: 'x',
+    steps: [{ in: 'x', at: 1 }, html('<p><code>a<br>b</code> <code style="white-space:pre">c\nd</code></p>')],
+    written: 'x`a`\\\n`b` `c`\n`d`\n',
+    reads: '<p>x<code>a</code><br><code>b</code> <code>c</code><br><code>d</code></p>',
+  },
+  {
+    name: 'Shift-Enter inside bold text',
+    markdown: 'x **abcd** y',
+    steps: [{ in: 'abcd', at: 2 }, { press: 'Shift+Enter' }],
+    written: 'x **ab\\\ncd** y\n',
+    reads: '<p>x <strong>ab<br>cd</strong> y</p>',
+  },
 ];
 
 /** Blocks without attributes, heading anchors, the code page's buttons or line ends. */
