@@ -218,7 +218,13 @@ export const codeFenceSchema = (options: Options = {}) =>
         {
           tag: 'pre',
           preserveWhitespace: 'full',
-          getAttrs: (dom) => ({ language: (dom as HTMLElement).dataset.language ?? '' }),
+          getAttrs: (dom) => {
+            const pre = dom as HTMLElement;
+            // A block formula is drawn as a `pre` too: leave it to the formula's rule.
+            if (pre.firstElementChild?.localName === 'math-block') return false;
+            // The editor's own copy carries the language on the `div` around the `pre`.
+            return { language: pre.dataset.language ?? pre.parentElement?.dataset.language ?? '' };
+          },
         },
       ],
       toDOM: (node) => [

@@ -140,6 +140,13 @@ describe('schema', () => {
     expect(fromHtml(markup).toJSON()).toEqual(expected().toJSON());
   });
 
+  it.each<[string, () => Node]>([
+    ['a code block with its language', () => b.doc(b.fence('js', 'a\n  b'))],
+    ['block math beside a code block', () => b.doc(b.mathBlock('y=1'), b.fence('', 'x'))],
+  ])("parses the editor's own copy back: %s", (_name, doc) => {
+    expect(DOMParser.fromSchema(t.schema).parse(html(doc())).toJSON()).toEqual(doc().toJSON());
+  });
+
   it('drops bold from text that becomes a link', () => {
     const strongText = t.schema.text('w', [t.schema.marks.strong!.create()]);
     const linked = strongText.mark(t.schema.marks.link!.create({ href: 'u' }).addToSet(strongText.marks));

@@ -35,6 +35,7 @@ type Case = {
 };
 
 const html = (text: string): Step => ({ paste: { html: text } });
+const copyAll = (...then: Step[]): Step[] => [{ press: 'Control+a' }, { press: 'Control+c' }, ...then];
 
 const CASES: Case[] = [
   // Code pasted outside code keeps its lines as line breaks.
@@ -134,6 +135,34 @@ const CASES: Case[] = [
     steps: [{ in: 'abcd', at: 2 }, { press: 'Shift+Enter' }],
     written: 'x **ab\\\ncd** y\n',
     reads: '<p>x <strong>ab<br>cd</strong> y</p>',
+  },
+
+  // The editor's own copy keeps what it copied.
+  {
+    name: 'a block formula copied and pasted',
+    markdown: 'a $x^2$ b\n\n$$\ny=1\n$$\n\nend',
+    steps: copyAll({ in: 'end', at: 3 }, { press: 'End' }, { press: 'Control+v' }),
+    written: 'a $x^2$ b\n\n$$\ny=1\n$$\n\nend\n\na $x^2$ b\n\n$$\ny=1\n$$\n\nend\n',
+    reads:
+      '<p>a <span>x^2</span> b</p><p><span>y=1</span></p><p>end</p><p>a <span>x^2</span> b</p><p><span>y=1</span></p><p>end</p>',
+  },
+  {
+    name: 'a code block with a language copied and pasted',
+    markdown: '```js\nl1\n```\n\nend',
+    steps: copyAll({ in: 'end', at: 3 }, { press: 'End' }, { press: 'Control+v' }),
+    written: '```js\nl1\n```\n\nend\n\n```js\nl1\n```\n\nend\n',
+    reads: '<pre><code>l1</code></pre><p>end</p><pre><code>l1</code></pre><p>end</p>',
+  },
+  {
+    name: 'lines with marks, math and a table written as text copied and pasted',
+    markdown: 'a **b** $x$\nc `d`\n\n| a | b |\n|---|---|\n| 1 \\| 2 | 3 |\n\nend',
+    steps: copyAll({ in: 'end', at: 3 }, { press: 'End' }, { press: 'Control+v' }),
+    written:
+      'a **b** $x$\nc `d`\n\n| a | b |\n|---|---|\n| 1 \\| 2 | 3 |\n\nend\n\na **b** $x$\nc `d`\n\n| a | b |\n|---|---|\n| 1 \\| 2 | 3 |\n\nend\n',
+    reads:
+      '<p>a <strong>b</strong> <span>x</span><br>c <code>d</code></p><table><thead><tr><th>a</th><th>b</th></tr></thead><tbody><tr><td>1 | 2</td><td>3</td></tr></tbody></table><p>end</p>'.repeat(
+        2,
+      ),
   },
 ];
 
