@@ -113,10 +113,13 @@ export const linkSchema = (options: TypeOptions = {}) =>
       parseDOM: [
         {
           tag: 'a[href]',
-          getAttrs: (dom) => ({
-            href: (dom as HTMLElement).getAttribute('href'),
-            title: (dom as HTMLElement).getAttribute('title'),
-          }),
+          // A pasted address whose scheme runs code stays text: the content page shows such a link as
+          // its markdown source.
+          getAttrs: (dom) => {
+            const href = (dom as HTMLElement).getAttribute('href');
+            if (safeHref(href) == null) return false;
+            return { href, title: (dom as HTMLElement).getAttribute('title') };
+          },
         },
       ],
       toDOM: (mark) => {

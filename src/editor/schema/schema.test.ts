@@ -130,6 +130,11 @@ describe('schema', () => {
     ],
     ['a link', '<p><a href="https://x" title="T">l</a></p>', () => b.doc(b.p(b.link('https://x', 'T', 'l')))],
     [
+      'a link whose address runs code, as text',
+      '<p><a href="javascript:x()">l</a></p>',
+      () => b.doc(b.p('l')),
+    ],
+    [
       'an image, titled by its alt',
       '<p><img src="a.png" alt="A" width="40" class="failed"></p>',
       () =>

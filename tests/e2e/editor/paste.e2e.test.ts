@@ -164,6 +164,20 @@ const CASES: Case[] = [
         2,
       ),
   },
+
+  // A pasted link whose address runs code stays text: the content page would show its markdown source.
+  {
+    name: 'links from a web page',
+    markdown: 'x',
+    steps: [
+      { in: 'x', at: 1 },
+      html(
+        '<p><a href="https://a.example/?q=1&amp;r=2">with</a>, <a>without</a>, <a href="javascript:alert(1)">js</a>, <a href=" JaVa\tscript:x">j2</a></p>',
+      ),
+    ],
+    written: 'x[with](https://a.example/?q=1\\&r=2), without, js, j2\n',
+    reads: '<p>x<a>with</a>, without, js, j2</p>',
+  },
 ];
 
 /** Blocks without attributes, heading anchors, the code page's buttons or line ends. */
