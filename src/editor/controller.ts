@@ -263,7 +263,12 @@ export function insertImage(url: string, title?: string | null): void {
     const type = state.schema.nodes.image;
     if (!type) return;
     const text = title ?? null;
-    const node = type.create({ src: url, alt: text, title: text });
+    const image = type.create({ src: url, alt: text, title: text });
+    // Code cannot hold a picture; fitted in as it is, the code after the caret became paragraph text.
+    // In a paragraph of its own, the code splits around it.
+    const paragraph = state.schema.nodes.paragraph;
+    const inCode = state.selection.$from.parent.type.spec.code && paragraph;
+    const node = inCode ? paragraph.create(null, image) : image;
     view.dispatch(state.tr.replaceSelectionWith(node).scrollIntoView());
   });
 }

@@ -178,6 +178,28 @@ const CASES: Case[] = [
     written: 'x[with](https://a.example/?q=1\\&r=2), without, js, j2\n',
     reads: '<p>x<a>with</a>, without, js, j2</p>',
   },
+
+  // A picture inserted in code splits the code around it; the code after the caret stays code.
+  {
+    name: 'insertImage inside a code block',
+    markdown: '```\ncode\n```',
+    steps: [
+      { in: 'code', at: 1 },
+      { command: 'insertImage', url: 'https://img.example/a.png', title: 'x' },
+    ],
+    written: '```\nc\n```\n\n![x](https://img.example/a.png "x")\n\n```\node\n```\n',
+    reads: '<pre><code>c</code></pre><p><img></p><pre><code>ode</code></pre>',
+  },
+  {
+    name: 'insertImage inside a paragraph',
+    markdown: 'ab',
+    steps: [
+      { in: 'ab', at: 1 },
+      { command: 'insertImage', url: 'https://img.example/a.png', title: 'x' },
+    ],
+    written: 'a![x](https://img.example/a.png "x")b\n',
+    reads: '<p>a<img>b</p>',
+  },
 ];
 
 /** Blocks without attributes, heading anchors, the code page's buttons or line ends. */
