@@ -253,7 +253,10 @@ export function setDocument(doc: Node): void {
 /** Inserts markdown at the caret. */
 export function setTextAction(markdown: string): void {
   const doc = parseForInsert(markdown);
-  if (doc) insertParsed(doc);
+  // Markdown with nothing to show (empty, blank, raw HTML only) parses to one empty paragraph, which
+  // would split the paragraph at the caret around a blank line the content page does not show.
+  const empty = doc?.childCount === 1 && doc.firstChild!.isTextblock && doc.firstChild!.content.size === 0;
+  if (doc && !empty) insertParsed(doc);
 }
 
 /** Puts an image in place of the selection. */

@@ -58,6 +58,16 @@ const handlerRows: Row[] = [
     markdown: 'keep\n',
   },
   {
+    name: 'insert with markdown that shows nothing leaves the paragraph at the caret whole',
+    start: 'ab',
+    select: 'ab',
+    caretAt: 1,
+    handler: 'insert',
+    data: { markdown: ' \n\n<div>raw</div>\n' },
+    reply: OK,
+    markdown: 'ab\n',
+  },
+  {
     name: 'insert with markdown that is not text changes nothing',
     start: 'keep',
     handler: 'insert',
