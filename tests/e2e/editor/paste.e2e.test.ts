@@ -2,6 +2,7 @@
 // selection put in the text, a paste (a clipboard event holding plain text and HTML, or the editor's own
 // copy with Control+C and Control+V) or a host's insert, then "getMarkdown". The saved markdown must read
 // on the content page as the editor showed it, with no text lost, moved or turned into something else.
+import katex from 'katex';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { markdownRenderer } from '../../support/editor/content-reader';
 import { useHarness } from '../harness';
@@ -163,6 +164,23 @@ const CASES: Case[] = [
       '<p>a <strong>b</strong> <span>x</span><br>c <code>d</code></p><table><thead><tr><th>a</th><th>b</th></tr></thead><tbody><tr><td>1 | 2</td><td>3</td></tr></tbody></table><p>end</p>'.repeat(
         2,
       ),
+  },
+
+  // Formulas typeset by KaTeX (the content page's own) come in as formulas, not as their text three times.
+  {
+    name: 'a passage with typeset formulas copied from the content page',
+    markdown: 'x',
+    steps: [
+      { in: 'x', at: 1 },
+      {
+        paste: {
+          text: 'Area x2x^2x2 and',
+          html: `<p>Area ${katex.renderToString('x^2')} and</p><p class="katex-block">${katex.renderToString('y=1', { displayMode: true })}</p>`,
+        },
+      },
+    ],
+    written: 'xArea $x^2$ and\n\n$$y=1$$\n',
+    reads: '<p>xArea <span>x^2</span> and</p><p><span>y=1</span></p>',
   },
 
   // A pasted link whose address runs code stays text: the content page would show its markdown source.
