@@ -141,6 +141,11 @@ describe('schema', () => {
         b.doc(b.p(b.img({ src: 'a.png', alt: 'A', title: 'A', width: 40, failed: true, loading: false }))),
     ],
     ['inline math', '<p><math-inline>x</math-inline></p>', () => b.doc(b.p(b.math('x')))],
+    [
+      'a table, one paragraph a cell',
+      '<table><tr><th>h</th><td>a <b>b</b></td><td><p>c</p><p>d</p></td></tr></table>',
+      () => b.doc(b.p('h'), b.p('a ', b.strong('b')), b.p('c'), b.p('d')),
+    ],
   ])('parses pasted HTML: %s', (_name, markup, expected) => {
     expect(fromHtml(markup).toJSON()).toEqual(expected().toJSON());
   });

@@ -183,6 +183,23 @@ const CASES: Case[] = [
     reads: '<p>xArea <span>x^2</span> and</p><p><span>y=1</span></p>',
   },
 
+  // A table from a web page: the model holds none, so each cell is a paragraph of its own.
+  {
+    name: 'a table from a web page',
+    markdown: 'x',
+    steps: [
+      { in: 'x', at: 1 },
+      {
+        paste: {
+          text: 'name\tprice\ntea\t$5',
+          html: '<table><tr><th>name</th><th>price</th></tr><tr><td><b>tea</b> cup</td><td>$5</td></tr></table>',
+        },
+      },
+    ],
+    written: 'xname\n\nprice\n\n**tea** cup\n\n\\$5\n',
+    reads: '<p>xname</p><p>price</p><p><strong>tea</strong> cup</p><p>$5</p>',
+  },
+
   // A pasted link whose address runs code stays text: the content page would show its markdown source.
   {
     name: 'links from a web page',
