@@ -11,7 +11,7 @@ import { callHandler } from './bridge-adapter';
 import { type CurrentStyle, EMPTY_STYLE } from './current-style';
 import { giveLinksTitles } from './link-titles';
 import type { ListenerConfig } from './listener';
-import { commands, findLinkText } from './schema';
+import { commands, findLinkText, linkExtent } from './schema';
 import { parseMarkdown } from './transformer';
 
 /** The page state of the editor page. */
@@ -143,7 +143,8 @@ export function clickLink(): void {
     const found = findLinkText(state);
     const href = found?.link.attrs.href;
     if (!found || typeof href !== 'string' || href === '') return null;
-    return { url: href, title: found.node.text ?? '' };
+    const { from, to } = linkExtent(state, found);
+    return { url: href, title: state.doc.textBetween(from, to) };
   });
   if (payload) callHandler('modifyLink', payload);
 }
@@ -298,7 +299,9 @@ export function replaceLink(title: string, url: string): void {
     const link = state.schema.marks.link;
     if (!found || !link || title === '') return;
     const node = state.schema.text(title, [link.create({ href: url, title: null })]);
-    view.dispatch(state.tr.replaceWith(found.pos, found.pos + found.node.nodeSize, node).scrollIntoView());
+    // The whole link: a link holding inline code or a line break is several text nodes.
+    const { from, to } = linkExtent(state, found);
+    view.dispatch(state.tr.replaceWith(from, to, node).scrollIntoView());
   });
 }
 

@@ -1,5 +1,5 @@
 export { bareUrlsIn, withSource } from './bare-urls';
-export { findLinkText } from './command-impls';
+export { findLinkText, linkExtent } from './command-impls';
 export { commands, SupportedKeys } from './commands';
 export {
   blockquote,
