@@ -2,7 +2,7 @@ import type { CmdKey, Editor } from '@milkdown/core';
 import { commandsCtx, editorViewCtx, serializerCtx } from '@milkdown/core';
 import type { Ctx } from '@milkdown/ctx';
 import { exitCode, lift } from '@milkdown/prose/commands';
-import { type Mark, type Node, Slice } from '@milkdown/prose/model';
+import { Fragment, type Mark, type Node, Slice } from '@milkdown/prose/model';
 import { liftListItem } from '@milkdown/prose/schema-list';
 import { type EditorState, Selection, type Transaction } from '@milkdown/prose/state';
 import type { EditorView } from '@milkdown/prose/view';
@@ -277,14 +277,37 @@ export function insertImage(url: string, title?: string | null): void {
   });
 }
 
+/**
+ * The text `title` carrying `link`, as the model holds it outside code: its line ends (a tapped link over
+ * two lines reports them) are soft breaks. Kept as line ends inside text, an input method's next word
+ * went in beside its reading.
+ */
+function linkedText(state: EditorState, title: string, link: Mark): Fragment {
+  const { softbreak } = state.schema.nodes;
+  const lines = title.replace(/\r\n?/g, '\n').split('\n');
+  if (lines.length === 1 || !softbreak) return Fragment.from(state.schema.text(title, [link]));
+  const nodes: Node[] = [];
+  lines.forEach((line, index) => {
+    if (index > 0) nodes.push(softbreak.create(null, null, [link]));
+    if (line) nodes.push(state.schema.text(line, [link]));
+  });
+  return Fragment.from(nodes);
+}
+
 /** Puts the linked text in place of the selection. */
 export function insertLink(title: string, url: string): void {
   act((_ctx, view) => {
     const { state } = view;
     const link = state.schema.marks.link;
     if (!link) return;
-    const node = state.schema.text(title, [link.create({ href: url, title: null })]);
-    view.dispatch(state.tr.replaceSelectionWith(node, false));
+    const mark = link.create({ href: url, title: null });
+    const text = linkedText(state, title, mark);
+    // In code the text goes in plain, its line ends as they are.
+    const tr =
+      text.childCount === 1 || state.selection.$from.parent.type.spec.code
+        ? state.tr.replaceSelectionWith(state.schema.text(title, [mark]), false)
+        : state.tr.replaceSelection(new Slice(text, 0, 0));
+    view.dispatch(tr);
   });
 }
 
@@ -298,10 +321,10 @@ export function replaceLink(title: string, url: string): void {
     const found = findLinkText(state);
     const link = state.schema.marks.link;
     if (!found || !link || title === '') return;
-    const node = state.schema.text(title, [link.create({ href: url, title: null })]);
+    const text = linkedText(state, title, link.create({ href: url, title: null }));
     // The whole link: a link holding inline code or a line break is several text nodes.
     const { from, to } = linkExtent(state, found);
-    view.dispatch(state.tr.replaceWith(from, to, node).scrollIntoView());
+    view.dispatch(state.tr.replaceWith(from, to, text).scrollIntoView());
   });
 }
 

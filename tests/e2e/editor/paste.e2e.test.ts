@@ -214,6 +214,33 @@ const CASES: Case[] = [
     reads: '<p>x<a>with</a>, without, js, j2</p>',
   },
 
+  // A tapped link over two lines reports its text with a line end; given back, it keeps its line break.
+  {
+    name: 'modifyLink with the text of a link over two lines',
+    markdown: 'x [one\ntwo](https://old.example/) y',
+    steps: [
+      { in: 'two', at: 1 },
+      { command: 'modifyLink', url: 'https://new.example/', title: 'one\ntwo' },
+      { in: 'two', at: 2 },
+      { compose: '你' },
+    ],
+    written: 'x [one\ntw你o](https://new.example/) y\n',
+    reads: '<p>x <a>one<br>tw你o</a> y</p>',
+  },
+
+  {
+    name: 'insertLink with a text over two lines, then an input method',
+    markdown: 'x y',
+    steps: [
+      { in: 'x y', at: 2 },
+      { command: 'insertLink', url: 'https://new.example/', title: 'a\r\nbc' },
+      { in: 'bc', at: 1 },
+      { compose: '你' },
+    ],
+    written: 'x [a\nb你c](https://new.example/)y\n',
+    reads: '<p>x <a>a<br>b你c</a>y</p>',
+  },
+
   // A picture inserted in code splits the code around it; the code after the caret stays code.
   {
     name: 'insertImage inside a code block',
