@@ -138,6 +138,23 @@ const CASES: Case[] = [
     reads: '<p>x <strong>ab<br>cd</strong> y</p>',
   },
 
+  // A line break at the edge of bold or italic text is written outside its asterisks, as a "<br>" where
+  // the paragraph ends: a backslash there shows as one.
+  {
+    name: 'Shift-Enter at the end of bold text that ends a paragraph',
+    markdown: 'a **bold**\n\nnext',
+    steps: [{ in: 'bold', at: 4 }, { press: 'Shift+Enter' }],
+    written: 'a **bold**<br>\n\nnext\n',
+    reads: '<p>a <strong>bold</strong><br></p><p>next</p>',
+  },
+  {
+    name: 'a line break in italic text pasted at its end and on a line of its own',
+    markdown: 'x',
+    steps: [{ in: 'x', at: 1 }, html('<p><i>a<br></i></p><p><b><br></b></p><p><i><br>b</i></p>')],
+    written: 'x*a*<br>\n\n<br>\n\n\\\n*b*\n',
+    reads: '<p>x<em>a</em><br></p><p><br></p><p><br><em>b</em></p>',
+  },
+
   // The editor's own copy keeps what it copied.
   {
     name: 'a block formula copied and pasted',
