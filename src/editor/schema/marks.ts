@@ -72,9 +72,13 @@ export const strongSchema = (options: TypeOptions = {}) =>
     const cls = classOf(ctx, 'strong', options, () => 'font-weight: 600;');
     return {
       parseDOM: [
-        { tag: 'b' },
+        // Google Docs wraps a whole copy in a `<b>` styled back to normal weight, and marks bold as 700.
+        { tag: 'b', getAttrs: (dom) => ((dom as HTMLElement).style.fontWeight === 'normal' ? false : null) },
         { tag: 'strong' },
-        { style: 'font-weight', getAttrs: (value) => (value === 'bold' ? null : false) },
+        {
+          style: 'font-weight',
+          getAttrs: (value) => (/^(?:bold(?:er)?|[6-9]00)$/.test(value) ? null : false),
+        },
       ],
       toDOM: () => ['strong', { class: cls }],
       parseMarkdown: {

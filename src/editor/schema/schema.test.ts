@@ -115,6 +115,11 @@ describe('schema', () => {
       '<p><span style="font-weight: bold">s</span><span style="font-style: italic">e</span></p>',
       () => b.doc(b.p(b.strong('s'), b.em('e'))),
     ],
+    [
+      'a copy from Google Docs, wrapped in normal-weight bold',
+      '<b style="font-weight:normal" id="docs-internal-guid-1"><p><span style="font-weight:400">n </span><span style="font-weight:700">b</span></p></b>',
+      () => b.doc(b.p('n ', b.strong('b'))),
+    ],
     ['a pre with its language', '<pre data-language="go">a\n  b</pre>', () => b.doc(b.fence('go', 'a\n  b'))],
     ['a pre never as block math', '<pre>x</pre>', () => b.doc(b.fence('', 'x'))],
     [

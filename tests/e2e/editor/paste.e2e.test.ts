@@ -200,6 +200,23 @@ const CASES: Case[] = [
     reads: '<p>xArea <span>x^2</span> and</p><p><span>y=1</span></p>',
   },
 
+  // A copy from Google Docs: its wrapping `<b>` is normal weight, its bold is weight 700, an empty line a `<br>`.
+  {
+    name: 'paragraphs copied from Google Docs',
+    markdown: 'x',
+    steps: [
+      { in: 'x', at: 1 },
+      {
+        paste: {
+          text: 'normal bold italic\n\nsecond',
+          html: '<meta charset="utf-8"><b style="font-weight:normal;" id="docs-internal-guid-1234"><p dir="ltr"><span style="font-weight:400;font-style:normal;">normal </span><span style="font-weight:700;font-style:normal;">bold</span><span style="font-weight:400;font-style:italic;"> italic</span></p><br><p dir="ltr"><span style="font-weight:400;">second</span></p></b>',
+        },
+      },
+    ],
+    written: 'xnormal **bold** *italic*\n\n<br>\n\nsecond\n',
+    reads: '<p>xnormal <strong>bold</strong> <em>italic</em></p><p><br></p><p>second</p>',
+  },
+
   // A table from a web page: the model holds none, so each cell is a paragraph of its own.
   {
     name: 'a table from a web page',
