@@ -17,11 +17,10 @@ beforeAll(async () => {
 });
 afterAll(() => host?.close());
 
-/** What the writer does: a paste from elsewhere, keys, the caret moved, or a command of the host. */
+/** What the writer does: a paste from elsewhere, keys, an input method, the caret moved, or a host's command. */
 type Step =
   | { paste: { text?: string; html?: string } }
   | { press: string }
-  | { type: string }
   | { compose: string }
   | { in: string; at?: number }
   | { command: string; url: string; title: string };
@@ -31,7 +30,7 @@ type Case = {
   markdown: string;
   steps: Step[];
   written: string;
-  /** The blocks as the editor shows them and the content page renders them, without attributes. */
+  /** The blocks as the content page renders them, without attributes. */
   reads: string;
 };
 
@@ -261,7 +260,6 @@ const CASES: Case[] = [
     written: 'x [one\ntw你o](https://new.example/) y\n',
     reads: '<p>x <a>one<br>tw你o</a> y</p>',
   },
-
   {
     name: 'insertLink with a text over two lines, then an input method',
     markdown: 'x y',
@@ -318,7 +316,6 @@ async function act(step: Step): Promise<void> {
       document.querySelector('.editor-root .editor')!.dispatchEvent(event);
     }, step.paste);
   } else if ('press' in step) await host.page.keyboard.press(step.press);
-  else if ('type' in step) await host.page.keyboard.type(step.type);
   else if ('compose' in step) {
     // As an input method does: a composition of the reading, then the chosen character put in.
     const cdp = await host.page.context().newCDPSession(host.page);
@@ -339,7 +336,10 @@ describe('what a paste or an insert leaves reads on the content page as the edit
     expect(await host.markdown()).toBe(written);
     expect(bare(markdownRenderer.render(written))).toBe(reads);
     // The last "listener" report is what "getMarkdown" answers.
-    const reports = host.calls('listener').filter((_, i, all) => host.outgoing().indexOf(all[i]!) >= from);
+    const reports = host
+      .outgoing()
+      .slice(from)
+      .filter((record) => record.kind === 'call' && record.handlerName === 'listener');
     expect(reports.at(-1)?.data).toEqual({ result: written });
     expect(host.pageErrors().slice(errors)).toEqual([]);
   });
