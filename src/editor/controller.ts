@@ -2,7 +2,7 @@ import type { CmdKey, Editor } from '@milkdown/core';
 import { commandsCtx, editorViewCtx, serializerCtx } from '@milkdown/core';
 import type { Ctx } from '@milkdown/ctx';
 import { exitCode, lift } from '@milkdown/prose/commands';
-import { type Mark, type Node, Slice } from '@milkdown/prose/model';
+import { Fragment, type Mark, type Node, Slice } from '@milkdown/prose/model';
 import { liftListItem } from '@milkdown/prose/schema-list';
 import { type EditorState, Selection, type Transaction } from '@milkdown/prose/state';
 import type { EditorView } from '@milkdown/prose/view';
@@ -11,7 +11,7 @@ import { callHandler } from './bridge-adapter';
 import { type CurrentStyle, EMPTY_STYLE } from './current-style';
 import { giveLinksTitles } from './link-titles';
 import type { ListenerConfig } from './listener';
-import { commands, findLinkText } from './schema';
+import { commands, findLinkText, linkExtent } from './schema';
 import { parseMarkdown } from './transformer';
 
 /** The page state of the editor page. */
@@ -143,7 +143,8 @@ export function clickLink(): void {
     const found = findLinkText(state);
     const href = found?.link.attrs.href;
     if (!found || typeof href !== 'string' || href === '') return null;
-    return { url: href, title: found.node.text ?? '' };
+    const { from, to } = linkExtent(state, found);
+    return { url: href, title: state.doc.textBetween(from, to) };
   });
   if (payload) callHandler('modifyLink', payload);
 }
@@ -253,7 +254,10 @@ export function setDocument(doc: Node): void {
 /** Inserts markdown at the caret. */
 export function setTextAction(markdown: string): void {
   const doc = parseForInsert(markdown);
-  if (doc) insertParsed(doc);
+  // Markdown with nothing to show (empty, blank, raw HTML only) parses to one empty paragraph, which
+  // would split the paragraph at the caret around a blank line the content page does not show.
+  const empty = doc?.childCount === 1 && doc.firstChild!.isTextblock && doc.firstChild!.content.size === 0;
+  if (doc && !empty) insertParsed(doc);
 }
 
 /** Puts an image in place of the selection. */
@@ -263,9 +267,31 @@ export function insertImage(url: string, title?: string | null): void {
     const type = state.schema.nodes.image;
     if (!type) return;
     const text = title ?? null;
-    const node = type.create({ src: url, alt: text, title: text });
+    const image = type.create({ src: url, alt: text, title: text });
+    // Code cannot hold a picture; fitted in as it is, the code after the caret became paragraph text.
+    // In a paragraph of its own, the code splits around it.
+    const paragraph = state.schema.nodes.paragraph;
+    const inCode = state.selection.$from.parent.type.spec.code && paragraph;
+    const node = inCode ? paragraph.create(null, image) : image;
     view.dispatch(state.tr.replaceSelectionWith(node).scrollIntoView());
   });
+}
+
+/**
+ * The text `title` carrying `link`, as the model holds it outside code: its line ends (a tapped link over
+ * two lines reports them) are soft breaks. Kept as line ends inside text, an input method's next word
+ * went in beside its reading.
+ */
+function linkedText(state: EditorState, title: string, link: Mark): Fragment {
+  const { softbreak } = state.schema.nodes;
+  const lines = title.replace(/\r\n?/g, '\n').split('\n');
+  if (lines.length === 1 || !softbreak) return Fragment.from(state.schema.text(title, [link]));
+  const nodes: Node[] = [];
+  lines.forEach((line, index) => {
+    if (index > 0) nodes.push(softbreak.create(null, null, [link]));
+    if (line) nodes.push(state.schema.text(line, [link]));
+  });
+  return Fragment.from(nodes);
 }
 
 /** Puts the linked text in place of the selection. */
@@ -274,8 +300,14 @@ export function insertLink(title: string, url: string): void {
     const { state } = view;
     const link = state.schema.marks.link;
     if (!link) return;
-    const node = state.schema.text(title, [link.create({ href: url, title: null })]);
-    view.dispatch(state.tr.replaceSelectionWith(node, false));
+    const mark = link.create({ href: url, title: null });
+    const text = linkedText(state, title, mark);
+    // In code the text goes in plain, its line ends as they are.
+    const tr =
+      text.childCount === 1 || state.selection.$from.parent.type.spec.code
+        ? state.tr.replaceSelectionWith(state.schema.text(title, [mark]), false)
+        : state.tr.replaceSelection(new Slice(text, 0, 0));
+    view.dispatch(tr);
   });
 }
 
@@ -289,8 +321,10 @@ export function replaceLink(title: string, url: string): void {
     const found = findLinkText(state);
     const link = state.schema.marks.link;
     if (!found || !link || title === '') return;
-    const node = state.schema.text(title, [link.create({ href: url, title: null })]);
-    view.dispatch(state.tr.replaceWith(found.pos, found.pos + found.node.nodeSize, node).scrollIntoView());
+    const text = linkedText(state, title, link.create({ href: url, title: null }));
+    // The whole link: a link holding inline code or a line break is several text nodes.
+    const { from, to } = linkExtent(state, found);
+    view.dispatch(state.tr.replaceWith(from, to, text).scrollIntoView());
   });
 }
 

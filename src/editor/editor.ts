@@ -1,7 +1,7 @@
 import { Editor, editorViewOptionsCtx, rootAttrsCtx, rootCtx } from '@milkdown/core';
 import { type ListenerConfig, listener, listenerCtx } from './listener';
 import { math } from './math';
-import { commonmarkPlugins, marks, nodes } from './schema';
+import { commonmarkPlugins, marks, nodes, pastedText } from './schema';
 import { editorTheme } from './theme';
 import { configureMarkdownWriter, freshTransformerState } from './transformer';
 import { selectionBlocks } from './views';
@@ -30,6 +30,7 @@ export function makeEditor(options: MakeEditorOptions = {}): Editor {
     })
     .use(editorTheme)
     .use(documentModel)
+    .use(pastedText)
     .use(selectionBlocks)
     .use(listener)
     .use(freshTransformerState);

@@ -1,6 +1,6 @@
 import type { MilkdownPlugin } from '@milkdown/ctx';
 import { InputRule, textblockTypeInputRule } from '@milkdown/prose/inputrules';
-import type { Node } from '@milkdown/prose/model';
+import { Fragment, type Node, type Schema } from '@milkdown/prose/model';
 import { type EditorState, Plugin, PluginKey, TextSelection } from '@milkdown/prose/state';
 import type { NodeView } from '@milkdown/prose/view';
 import { $inputRule, $nodeSchema, $prose, $remark, $view } from '@milkdown/utils';
@@ -22,6 +22,22 @@ const blockStyle = ({ palette, size }: ThemeTools) => `
 `;
 
 /**
+ * The TeX source of a formula that KaTeX typeset (copied from the content page or another site), or null
+ * when it carries none. Pasted as it is, its text came three times: the MathML, the TeX and the drawing.
+ */
+function typesetTex(dom: HTMLElement): string | null {
+  return dom.querySelector('annotation[encoding="application/x-tex"]')?.textContent ?? null;
+}
+
+const typesetFormula = (display: boolean) => ({
+  tag: display ? 'span.katex-display' : 'span.katex',
+  getAttrs: (dom: HTMLElement | string) =>
+    typeof dom !== 'string' && typesetTex(dom) !== null ? { display } : false,
+  getContent: (dom: globalThis.Node, schema: Schema) =>
+    Fragment.from(schema.text(typesetTex(dom as HTMLElement) || ' ')),
+});
+
+/**
  * The inline math node (`math_inline`): its text is the TeX source. `display` marks display math
  * written inside a sentence ("$$…$$"), which the content page shows as a display formula.
  */
@@ -41,6 +57,8 @@ export const inlineMath = $nodeSchema('math_inline', (ctx) => {
         preserveWhitespace: 'full',
         getAttrs: (dom) => ({ display: (dom as HTMLElement).dataset.display === 'true' }),
       },
+      typesetFormula(true),
+      typesetFormula(false),
     ],
     toDOM: (node) => [
       'math-inline',

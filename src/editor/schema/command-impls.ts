@@ -29,6 +29,23 @@ export function findLinkText(state: EditorState): LinkText | null {
   return found;
 }
 
+/**
+ * Where the whole link around a linked text starts and ends: the nodes beside it that carry the same link.
+ * A link holding inline code or a line break is several nodes.
+ */
+export function linkExtent(state: EditorState, found: LinkText): { from: number; to: number } {
+  const $pos = state.doc.resolve(found.pos);
+  const { parent } = $pos;
+  const index = $pos.index();
+  let from = found.pos;
+  let to = found.pos + found.node.nodeSize;
+  for (let i = index - 1; i >= 0 && found.link.isInSet(parent.child(i).marks); i--)
+    from -= parent.child(i).nodeSize;
+  for (let i = index + 1; i < parent.childCount && found.link.isInSet(parent.child(i).marks); i++)
+    to += parent.child(i).nodeSize;
+  return { from, to };
+}
+
 /** Toggles a mark over the selection, or as a stored mark at a caret. */
 export const toggleMarkCommand =
   (name: string) =>

@@ -1,5 +1,5 @@
 export { bareUrlsIn, withSource } from './bare-urls';
-export { findLinkText } from './command-impls';
+export { findLinkText, linkExtent } from './command-impls';
 export { commands, SupportedKeys } from './commands';
 export {
   blockquote,
@@ -27,4 +27,5 @@ export {
   text,
 } from './commonmark';
 export { HEADING_STYLES } from './nodes';
+export { pastedText } from './pasted-text';
 export { classOf, codeInlineStyle } from './shared';

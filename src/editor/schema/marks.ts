@@ -28,7 +28,10 @@ export const codeInlineSchema = (options: TypeOptions = {}) =>
       toMarkdown: {
         match: (mark) => mark.type.name === 'code_inline',
         runner: (state, mark, node) => {
-          state.withMark(mark, 'inlineCode', node.text || '');
+          // A break (Shift-Enter or a paste inside inline code) or a formula cannot stand in a code span:
+          // it is written between the code's pieces, as its own type.
+          if (!node.isText) return false;
+          state.withMark(mark, 'inlineCode', node.text);
           return true;
         },
       },
@@ -69,9 +72,13 @@ export const strongSchema = (options: TypeOptions = {}) =>
     const cls = classOf(ctx, 'strong', options, () => 'font-weight: 600;');
     return {
       parseDOM: [
-        { tag: 'b' },
+        // Google Docs wraps a whole copy in a `<b>` styled back to normal weight, and marks bold as 700.
+        { tag: 'b', getAttrs: (dom) => ((dom as HTMLElement).style.fontWeight === 'normal' ? false : null) },
         { tag: 'strong' },
-        { style: 'font-weight', getAttrs: (value) => (value === 'bold' ? null : false) },
+        {
+          style: 'font-weight',
+          getAttrs: (value) => (/^(?:bold(?:er)?|[6-9]00)$/.test(value) ? null : false),
+        },
       ],
       toDOM: () => ['strong', { class: cls }],
       parseMarkdown: {
@@ -110,10 +117,13 @@ export const linkSchema = (options: TypeOptions = {}) =>
       parseDOM: [
         {
           tag: 'a[href]',
-          getAttrs: (dom) => ({
-            href: (dom as HTMLElement).getAttribute('href'),
-            title: (dom as HTMLElement).getAttribute('title'),
-          }),
+          // A pasted address whose scheme runs code stays text: the content page shows such a link as
+          // its markdown source.
+          getAttrs: (dom) => {
+            const href = (dom as HTMLElement).getAttribute('href');
+            if (safeHref(href) == null) return false;
+            return { href, title: (dom as HTMLElement).getAttribute('title') };
+          },
         },
       ],
       toDOM: (mark) => {

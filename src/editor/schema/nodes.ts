@@ -27,6 +27,14 @@ export const docSchema = $nodeSchema('doc', () => ({
 
 const paragraphStyle = () => 'font-size: 16px; line-height: 20px;';
 
+const CELL_BLOCKS = /^(?:p|div|ul|ol|li|pre|blockquote|h[1-6]|hr|table)$/;
+
+/** Matches a pasted table cell that holds only text and inline elements. */
+const textCell = (dom: HTMLElement | string) =>
+  typeof dom !== 'string' && Array.from(dom.children).some((child) => CELL_BLOCKS.test(child.localName))
+    ? false
+    : null;
+
 /** The paragraph node. */
 export const paragraphSchema = (options: Options = {}) =>
   $nodeSchema('paragraph', (ctx) => {
@@ -34,7 +42,9 @@ export const paragraphSchema = (options: Options = {}) =>
     return {
       content: 'inline*',
       group: 'block',
-      parseDOM: [{ tag: 'p' }],
+      // The model holds no table: a pasted table's cells of text become paragraphs, so their words do not
+      // run together (a cell holding blocks gives those blocks).
+      parseDOM: [{ tag: 'p' }, { tag: 'td', getAttrs: textCell }, { tag: 'th', getAttrs: textCell }],
       toDOM: () => ['p', { class: cls }, 0],
       parseMarkdown: {
         match: (node) => node.type === 'paragraph',
@@ -218,7 +228,13 @@ export const codeFenceSchema = (options: Options = {}) =>
         {
           tag: 'pre',
           preserveWhitespace: 'full',
-          getAttrs: (dom) => ({ language: (dom as HTMLElement).dataset.language ?? '' }),
+          getAttrs: (dom) => {
+            const pre = dom as HTMLElement;
+            // A block formula is drawn as a `pre` too: leave it to the formula's rule.
+            if (pre.firstElementChild?.localName === 'math-block') return false;
+            // The editor's own copy carries the language on the `div` around the `pre`.
+            return { language: pre.dataset.language ?? pre.parentElement?.dataset.language ?? '' };
+          },
         },
       ],
       toDOM: (node) => [

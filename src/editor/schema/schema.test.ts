@@ -115,6 +115,11 @@ describe('schema', () => {
       '<p><span style="font-weight: bold">s</span><span style="font-style: italic">e</span></p>',
       () => b.doc(b.p(b.strong('s'), b.em('e'))),
     ],
+    [
+      'a copy from Google Docs, wrapped in normal-weight bold',
+      '<b style="font-weight:normal" id="docs-internal-guid-1"><p><span style="font-weight:400">n </span><span style="font-weight:700">b</span></p></b>',
+      () => b.doc(b.p('n ', b.strong('b'))),
+    ],
     ['a pre with its language', '<pre data-language="go">a\n  b</pre>', () => b.doc(b.fence('go', 'a\n  b'))],
     ['a pre never as block math', '<pre>x</pre>', () => b.doc(b.fence('', 'x'))],
     [
@@ -130,14 +135,31 @@ describe('schema', () => {
     ],
     ['a link', '<p><a href="https://x" title="T">l</a></p>', () => b.doc(b.p(b.link('https://x', 'T', 'l')))],
     [
+      'a link whose address runs code, as text',
+      '<p><a href="javascript:x()">l</a></p>',
+      () => b.doc(b.p('l')),
+    ],
+    [
       'an image, titled by its alt',
       '<p><img src="a.png" alt="A" width="40" class="failed"></p>',
       () =>
         b.doc(b.p(b.img({ src: 'a.png', alt: 'A', title: 'A', width: 40, failed: true, loading: false }))),
     ],
     ['inline math', '<p><math-inline>x</math-inline></p>', () => b.doc(b.p(b.math('x')))],
+    [
+      'a table, one paragraph a cell',
+      '<table><tr><th>h</th><td>a <b>b</b></td><td><p>c</p><p>d</p></td></tr></table>',
+      () => b.doc(b.p('h'), b.p('a ', b.strong('b')), b.p('c'), b.p('d')),
+    ],
   ])('parses pasted HTML: %s', (_name, markup, expected) => {
     expect(fromHtml(markup).toJSON()).toEqual(expected().toJSON());
+  });
+
+  it.each<[string, () => Node]>([
+    ['a code block with its language', () => b.doc(b.fence('js', 'a\n  b'))],
+    ['block math beside a code block', () => b.doc(b.mathBlock('y=1'), b.fence('', 'x'))],
+  ])("parses the editor's own copy back: %s", (_name, doc) => {
+    expect(DOMParser.fromSchema(t.schema).parse(html(doc())).toJSON()).toEqual(doc().toJSON());
   });
 
   it('drops bold from text that becomes a link', () => {

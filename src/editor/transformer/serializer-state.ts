@@ -48,6 +48,43 @@ function referAcrossEmphasis(children: TreeNode[]): void {
   });
 }
 
+const isBreak = (node: TreeNode) => node.type === 'break';
+const isBlankOrBreak = (node: TreeNode) => isBlankText(node) || isBreak(node);
+
+/**
+ * Takes the white space and hard breaks off the start of a mark's children (which hold more than that).
+ * A hard break at a mark's edge is written beside its asterisks, where the writer takes it out after
+ * them and writes it as a backslash, which at a paragraph's end the content page shows as one.
+ */
+function leadingBlanks(inner: TreeNode[]): TreeNode[] {
+  const taken: TreeNode[] = [];
+  for (let first = inner[0]; first; first = inner[0]) {
+    if (isBreak(first)) taken.push(inner.shift()!);
+    else if (first.type === 'text' && /^\s/.test(first.value!)) {
+      const lead = /^\s*/.exec(first.value!)![0];
+      taken.push({ type: 'text', value: lead });
+      first.value = first.value!.slice(lead.length);
+      if (!first.value) inner.shift();
+    } else break;
+  }
+  return taken;
+}
+
+/** Takes the white space and hard breaks off the end of a mark's children, as `leadingBlanks` does. */
+function trailingBlanks(inner: TreeNode[]): TreeNode[] {
+  const taken: TreeNode[] = [];
+  for (let last = inner.at(-1); last; last = inner.at(-1)) {
+    if (isBreak(last)) taken.unshift(inner.pop()!);
+    else if (last.type === 'text' && /\s$/.test(last.value!)) {
+      const trail = /\s*$/.exec(last.value!)![0];
+      taken.unshift({ type: 'text', value: trail });
+      last.value = last.value!.slice(0, -trail.length);
+      if (!last.value) inner.pop();
+    } else break;
+  }
+  return taken;
+}
+
 /**
  * Gets the syntax tree ready for the writer, innermost first. White space at the inner edges of emphasis,
  * strong and links moves outside them: the framework moves blanks only, so a line break left at a link's
@@ -69,20 +106,22 @@ function tidyPhrasing(node: TreeNode): void {
   for (const child of children) {
     tidyPhrasing(child);
     const inner = child.children;
-    // A mark over nothing but white space keeps it: emptied, a link would show its address.
-    if (!MARK_NODES.has(child.type) || !inner?.length || inner.every(isBlankText)) {
+    if (!MARK_NODES.has(child.type) || !inner?.length) {
       add(child);
       continue;
     }
-    const first = inner[0]!;
-    const last = inner.at(-1)!;
-    const lead = first.type === 'text' ? /^\s*/.exec(first.value!)![0] : '';
-    if (lead) first.value = first.value!.slice(lead.length);
-    const trail = last.type === 'text' ? /\s*$/.exec(last.value!)![0] : '';
-    if (trail) last.value = last.value!.slice(0, -trail.length);
-    if (lead) add({ type: 'text', value: lead });
+    if (inner.every(isBlankOrBreak)) {
+      // A mark over nothing but white space keeps it: emptied, a link would show its address. Emphasis
+      // or strong text over line breaks goes, leaving the breaks.
+      if (child.type !== 'link' && inner.some(isBreak)) inner.forEach(add);
+      else add(child);
+      continue;
+    }
+    const before = leadingBlanks(inner);
+    const after = trailingBlanks(inner);
+    before.forEach(add);
     add(child);
-    if (trail) add({ type: 'text', value: trail });
+    after.forEach(add);
   }
   referAcrossEmphasis(tidied);
   node.children = tidied;

@@ -193,6 +193,19 @@ describe('page writer state', () => {
     sameTree(t.parse(text));
   });
 
+  it.each<[string, () => Node, string]>([
+    ['at the end of a paragraph', () => b.doc(b.p('a ', ...b.strong('b', b.br()))), 'a **b**<br>\n'],
+    ['alone in a paragraph', () => b.doc(b.p(...b.em(b.br()))), '<br>\n'],
+    ['before text', () => b.doc(b.p(...b.strong('b', b.br()), 'c')), '**b**\\\nc\n'],
+    ['at the start', () => b.doc(b.p(...b.em(b.br(), 'b'))), '\\\n*b*\n'],
+    ['at the end of a link', () => b.doc(b.p(...b.link('u', null, 'a', b.br()))), '[a](u)<br>\n'],
+  ])(
+    'writes a hard break at the edge of emphasis, strong text or a link outside it: %s',
+    (_name, doc, written) => {
+      expect(t.serialize(doc())).toBe(written);
+    },
+  );
+
   it('fails as the framework does on a node without a writer rule, and finds each rule by type alone', () => {
     const other = new Schema({ nodes: { doc: { content: 'stray' }, stray: {}, text: {} } });
     const stray = other.node('doc', null, [other.node('stray')]);

@@ -141,6 +141,21 @@ describe.each(['android', 'ios'] as Carrier[])('on the %s carrier', (carrier) =>
     await host.close();
   });
 
+  it('reports the whole text of a tapped link that holds inline code or a line break', async () => {
+    const host = await openEditor(harness, carrier);
+    await host.request('setDefault', {
+      markdown: 'see [the `x` option](https://a.example/) and [one\ntwo](https://b.example/)',
+    });
+    await host.page.getByText('option').click();
+    const code = await host.waitForOutgoing((r) => r.handlerName === 'modifyLink');
+    expect(code.data).toEqual({ url: 'https://a.example/', title: 'the x option' });
+    const from = host.outgoing().length;
+    await host.page.getByText('two').click();
+    const lines = await host.waitForOutgoing((r) => r.handlerName === 'modifyLink', { from });
+    expect(lines.data).toEqual({ url: 'https://b.example/', title: 'one\ntwo' });
+    await host.close();
+  });
+
   it('leaves code on Backspace and Enter, and turns a lone empty heading into text', async () => {
     const host = await openEditor(harness, carrier, '', { clock: true });
     // The editor may read a key's effect from the page a moment later on phones; let it settle, on the page's clock.
