@@ -36,6 +36,13 @@ const PAYLOADS: [string, string, (written: string) => string][] = [
   ['a paragraph of 50,000 "*a"', '*a'.repeat(50_000), withoutEscapes],
   ['of 25,000 "_a_ "', '_a_ '.repeat(25_000), withoutEscapes],
   ['5,000 paragraphs that keep their emphasis', '*a* **b**\n\n'.repeat(5_000), (written) => written],
+  ['a paragraph of 20,000 lines', 'line\n'.repeat(20_000), (written) => written],
+  [
+    'of 20,000 lines ending in a hard break',
+    'a  \n'.repeat(20_000),
+    (written) => written.replace(/\\\n/g, '  \n'),
+  ],
+  ['of 20,000 formulas', '$a$ '.repeat(20_000), (written) => written],
 ];
 
 describe('pathological documents', () => {
