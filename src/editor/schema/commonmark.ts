@@ -28,6 +28,7 @@ import {
 import { commandPlugin, type TypeOptions } from './shared';
 import {
   remarkBareUrlsPlugin,
+  remarkBoundedAttentionPlugin,
   remarkCharacterFormsPlugin,
   remarkInlineLinksPlugin,
   removeHtmlNodes,
@@ -245,6 +246,7 @@ export const link = (options: TypeOptions = {}): MilkdownPlugin[] => [
 
 /** The syntax-tree transforms run on every parsed tree. */
 export const commonmarkPlugins: MilkdownPlugin[] = [
+  remarkBoundedAttentionPlugin,
   remarkBareUrlsPlugin,
   remarkCharacterFormsPlugin,
   remarkInlineLinksPlugin,

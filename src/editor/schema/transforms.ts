@@ -1,12 +1,23 @@
 import { $remark } from '@milkdown/utils';
 import type { Html, Image, Link, Node as MdNode, Parent, Root, Text } from 'mdast';
 import { bareUrlFromMarkdown, bareUrlSyntax } from './bare-urls';
+import { boundedAttentionSyntax } from './bounded-attention';
 import { remarkCharacterForms } from './character-forms';
 
 /** Reads escaped and encoded pipes as pipes of the text, and encoded line ends as blanks. */
 export const remarkCharacterFormsPlugin = $remark('remarkCharacterForms', () => remarkCharacterForms);
 
 type ProcessorData = { micromarkExtensions?: unknown[]; fromMarkdownExtensions?: unknown[] };
+
+/** Reads emphasis and strong text in time linear in a paragraph's size. */
+export const remarkBoundedAttentionPlugin = $remark(
+  'remarkBoundedAttention',
+  () =>
+    function (this: { data(): ProcessorData }) {
+      const data = this.data();
+      data.micromarkExtensions = [...(data.micromarkExtensions ?? []), boundedAttentionSyntax];
+    },
+);
 
 /** Reads addresses the content page links from the text as text, without markup inside them. */
 export const remarkBareUrlsPlugin = $remark(

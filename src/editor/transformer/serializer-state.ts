@@ -133,6 +133,40 @@ type WritableType = { spec: { toMarkdown: MarkdownRule & { match: (node: Node | 
 /** The writer rule of each type met so far, by schema (one state is made for each block written). */
 const rulesOf = new WeakMap<Schema, Map<unknown, MarkdownRule | null>>();
 
+/** Where a closed node's children wait while the framework builds its syntax node (see `HELD_CHILDREN_MIN`). */
+const HELD = Symbol('heldChildren');
+/**
+ * Children from which a closed node's are joined here rather than by the framework, which copies the list
+ * for each child: a paragraph of 20,000 lines (40,000 children with its soft breaks) took seconds to
+ * write, and every load and change writes the document.
+ */
+const HELD_CHILDREN_MIN = 64;
+type WrittenNode = TreeNode & { isMark?: boolean; [HELD]?: WrittenNode[] };
+
+/** Joins mark nodes side by side of the same type and props, as the framework does, in one pass. */
+function mergeMarkChildren(node: WrittenNode): WrittenNode {
+  const children = node.children as WrittenNode[] | undefined;
+  if (!children) return node;
+  const merged: WrittenNode[] = [];
+  for (const child of children) {
+    const last = merged.at(-1);
+    if (last?.isMark && child.isMark && child.type === last.type) {
+      const { children: current, ...currentRest } = child;
+      const { children: previous, ...previousRest } = last;
+      if (current && previous && JSON.stringify(currentRest) === JSON.stringify(previousRest)) {
+        merged[merged.length - 1] = mergeMarkChildren({
+          ...previousRest,
+          children: [...previous, ...current],
+        });
+        continue;
+      }
+    }
+    merged.push(child);
+  }
+  node.children = merged;
+  return node;
+}
+
 /** As the framework tells a fragment from a node. */
 const isFragment = (nodes: Node | Fragment): nodes is Fragment => Object.hasOwn(nodes, 'size');
 
@@ -190,7 +224,28 @@ export class PageSerializerState extends SerializerState {
       }
       for (let i = this.openMarks.length - 1; i >= keep; i--) this.closeMark(this.openMarks[i]!.mark);
     };
-    const { withMark, closeMark, run, next: frameworkNext } = this;
+    const { withMark, closeMark, run, next: frameworkNext, close, push } = this;
+    // A node (never a mark, whose edges the framework trims first) with many children hands them over
+    // only once its syntax node is made, joined here.
+    this.close = () => {
+      const element = close() as { children?: WrittenNode[]; props?: Record<PropertyKey, unknown> };
+      const children = element.children;
+      if (children && children.length >= HELD_CHILDREN_MIN && !element.props?.isMark) {
+        element.props = { ...element.props, [HELD]: children };
+        element.children = undefined;
+      }
+      return element as ReturnType<typeof close>;
+    };
+    this.push = (node) => {
+      const written = node as WrittenNode;
+      const held = written[HELD];
+      if (held) {
+        delete written[HELD];
+        written.children = held;
+        mergeMarkChildren(written);
+      }
+      return push(node);
+    };
     const runNode = (node: Node, next?: Node) => {
       const rule = ruleOf(node);
       // Without a rule the framework's own walk fails with its own message.
