@@ -1,4 +1,4 @@
-import { BRIDGE_READY_EVENT } from '../bridge';
+import { BRIDGE_GLOBAL, BRIDGE_READY_EVENT } from '../bridge';
 import type { BridgeHandler, EditorBridge, ResponseCallback } from './bridge-types';
 
 type BridgeCallback = (bridge: EditorBridge) => void;
@@ -19,6 +19,18 @@ export const platform = {
 
 /** The fixed object the default handler answers pushes without a handler name with. */
 export const DEFAULT_HANDLER_REPLY = { greeting: 'Wee!' } as const;
+
+/**
+ * Asks the iOS host to inject the bridge. A web view whose handlers fail must not stop the page's start-up:
+ * the editor still edits, and the callbacks keep waiting for a bridge the host may inject on its own.
+ */
+function requestInjection(w: EditorWindow): void {
+  try {
+    w.webkit?.messageHandlers?.iOS_Native_InjectJavascript?.postMessage(null);
+  } catch (error) {
+    console.log(`${BRIDGE_GLOBAL}: WARNING: the request to inject the bridge failed.`, error);
+  }
+}
 
 /** Runs the callback with the bridge once it is reachable; outside the app it never runs. */
 export function withBridge(callback: BridgeCallback): void {
@@ -44,7 +56,7 @@ export function withBridge(callback: BridgeCallback): void {
       w.WKWVJBCallbacks.push(callback);
     } else {
       w.WKWVJBCallbacks = [callback];
-      w.webkit?.messageHandlers?.iOS_Native_InjectJavascript?.postMessage(null);
+      requestInjection(w);
     }
   }
 }

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { EMPTY_STYLE } from '../../../src/editor/current-style';
-import { useHarness } from '../harness';
-import { type Carrier, openEditor } from './editor-host';
+import { APP_IOS_UA, useHarness } from '../harness';
+import { type Carrier, EDITOR_PATH, editorReady, openEditor } from './editor-host';
 
 // PIVORA_DIST_DIR: test another build output than dist/ (a private build while others rebuild dist/).
 const harness = useHarness({ distDir: process.env.PIVORA_DIST_DIR });
@@ -229,6 +229,33 @@ describe('bridge start-up', () => {
     await host.request('insert', { markdown: 'a' });
     expect(await host.page.evaluate(() => sessionStorage.getItem('phoneType'))).toBe('android');
     expect(await host.consoleText()).toContain('tag 安卓');
+    await host.close();
+  });
+
+  it.each([
+    [
+      'throws when asked to inject',
+      '{ messageHandlers: { iOS_Native_InjectJavascript: { postMessage() { throw new Error("gone"); } } } }',
+    ],
+    ['throws when its handlers are read', '{ get messageHandlers() { throw new Error("gone"); } }'],
+  ])('iOS: a web view that %s still edits, and takes a bridge injected later', async (_case, webkit) => {
+    const host = await harness.openPage({
+      path: EDITOR_PATH,
+      userAgent: APP_IOS_UA,
+      injectBridge: false,
+      initScript: `window.webkit = ${webkit};`,
+    });
+    await editorReady(host);
+    await host.page.locator('.editor-root .editor').click();
+    await host.page.keyboard.type('typed');
+    await expect.poll(() => host.page.locator('.editor-root .editor').innerText()).toContain('typed');
+    // A host that injects on its own, with the Android carrier since the iOS handlers are broken.
+    await host.injectBridge();
+    await host.push('insert', { markdown: ' more' }, 'late-1');
+    expect((await host.waitForOutgoing((r) => r.responseId === 'late-1')).responseData).toEqual({
+      result: true,
+    });
+    expect(host.pageErrors()).toEqual([]);
     await host.close();
   });
 
