@@ -178,9 +178,9 @@ export const inlineMathRule = $inputRule(
 export const mathBlockRule = $inputRule((ctx) => textblockTypeInputRule(/^\$\$\s$/, mathBlock.type(ctx)));
 
 /**
- * Text typed with the caret right after inline math goes after it. Browsers put a caret that
- * follows an inline element at the end of the element's own text, so without this the next
- * characters would land inside the formula.
+ * Text typed with the caret right beside inline math, outside it, goes there. Browsers put a caret that
+ * follows (or, at a line's start, precedes) an inline element into the element's own text, so without
+ * this the next characters would land inside the formula.
  */
 export const typingAfterInlineMath = $prose(
   (ctx) =>
@@ -192,7 +192,9 @@ export const typingAfterInlineMath = $prose(
             const input = event as InputEvent;
             if (input.inputType !== 'insertText' || !input.data || view.composing) return false;
             const { $cursor } = view.state.selection as TextSelection;
-            if (!$cursor || $cursor.nodeBefore?.type !== inlineMath.type(ctx)) return false;
+            const type = inlineMath.type(ctx);
+            if (!$cursor || ($cursor.nodeBefore?.type !== type && $cursor.nodeAfter?.type !== type))
+              return false;
             const { from, to } = view.state.selection;
             const handled = view.someProp('handleTextInput', (f) =>
               f(view, from, to, input.data!, () => view.state.tr.insertText(input.data!, from, to)),
@@ -201,6 +203,34 @@ export const typingAfterInlineMath = $prose(
             input.preventDefault();
             return true;
           },
+        },
+      },
+    }),
+);
+
+/**
+ * An arrow key at the edge of a formula's text moves the caret out of the formula, beside it. The browser
+ * alone skips that place, so the writer could not type right after (or before) a formula, nor at all after
+ * one that ends its paragraph.
+ */
+export const leavingInlineMath = $prose(
+  (ctx) =>
+    new Plugin({
+      key: new PluginKey('PIVORA_LEAVING_INLINE_MATH'),
+      props: {
+        handleKeyDown: (view, event) => {
+          if (event.shiftKey || event.altKey || event.ctrlKey || event.metaKey) return false;
+          const forward = event.key === 'ArrowRight';
+          if (!forward && event.key !== 'ArrowLeft') return false;
+          const { $cursor } = view.state.selection as TextSelection;
+          if (!$cursor || $cursor.parent.type !== inlineMath.type(ctx)) return false;
+          const edge = forward ? $cursor.parent.content.size : 0;
+          if ($cursor.parentOffset !== edge) return false;
+          const pos = forward ? $cursor.after() : $cursor.before();
+          view.dispatch(
+            view.state.tr.setSelection(TextSelection.create(view.state.doc, pos)).scrollIntoView(),
+          );
+          return true;
         },
       },
     }),
@@ -215,4 +245,5 @@ export const math: MilkdownPlugin[] = [
   inlineMathRule,
   mathBlockRule,
   typingAfterInlineMath,
+  leavingInlineMath,
 ].flat();

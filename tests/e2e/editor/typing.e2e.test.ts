@@ -379,6 +379,76 @@ describe('what shows as a formula reads back as one, and what shows as text stay
   });
 });
 
+type ArrowCase = MathCase & { keys: Action[] };
+
+/** The caret at a formula's edge, inside it; an arrow key, then the writer's keys. */
+const ARROW_CASES: ArrowCase[] = [
+  {
+    name: 'ArrowRight at the end of a formula that ends the paragraph, then words',
+    markdown: 'head $xy$',
+    in: 'xy',
+    at: 2,
+    action: { press: 'ArrowRight' },
+    keys: [{ type: ' Q' }],
+    written: 'head $xy$ Q\n',
+    shown: ['xy'],
+  },
+  {
+    name: 'ArrowRight at the end of a formula that ends a list item, then Enter',
+    markdown: '- item $xy$',
+    in: 'xy',
+    at: 2,
+    action: { press: 'ArrowRight' },
+    keys: [{ press: 'Enter' }, { type: 'next' }],
+    written: '* item $xy$\n* next\n',
+    shown: ['xy'],
+  },
+  {
+    name: 'ArrowRight at the end of a formula that ends a heading, then words',
+    markdown: '## T $x$',
+    in: 'x',
+    at: 1,
+    action: { press: 'ArrowRight' },
+    keys: [{ type: ' more' }],
+    written: '## T $x$ more\n',
+    shown: ['x'],
+  },
+  {
+    name: 'ArrowRight at the end of a formula inside a sentence stops right after it',
+    markdown: 'a $xy$ b',
+    in: 'xy',
+    at: 2,
+    action: { press: 'ArrowRight' },
+    keys: [{ type: ',' }],
+    written: 'a $xy$, b\n',
+    shown: ['xy'],
+  },
+  {
+    name: 'ArrowLeft at the start of a formula that starts the paragraph, then a word',
+    markdown: '$xy$ tail',
+    in: 'xy',
+    at: 0,
+    action: { press: 'ArrowLeft' },
+    keys: [{ type: 'So ' }],
+    written: 'So $xy$ tail\n',
+    shown: ['xy'],
+  },
+];
+
+describe('an arrow key at the edge of a formula leaves it, so the writer can type beside it', () => {
+  const formulas = () =>
+    host.page.$$eval('.editor-root .editor math-inline', (els) => els.map((el) => el.textContent));
+
+  it.each(ARROW_CASES)('$name', async ({ markdown, in: text, at, action, keys, written, shown }) => {
+    await host.request('setDefault', { markdown });
+    await host.select(text, { caretAt: at });
+    await act(action);
+    for (const key of keys) await act(key);
+    expect(await formulas()).toEqual(shown);
+    expect(await host.markdown()).toBe(written);
+  });
+});
+
 /** A document far taller than the screen: a hundred paragraphs above the last one. */
 const LONG = `${Array.from({ length: 100 }, (_, i) => `paragraph ${i}`).join('\n\n')}\n\nlast\n`;
 
