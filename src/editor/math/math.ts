@@ -236,6 +236,45 @@ export const leavingInlineMath = $prose(
     }),
 );
 
+/**
+ * A formula whose last character goes is removed with it. Left empty it shows nothing, yet it was written
+ * as "$$", which the content page shows as two dollar signs.
+ */
+export const droppingEmptyInlineMath = $prose(
+  (ctx) =>
+    new Plugin({
+      key: new PluginKey('PIVORA_DROPPING_EMPTY_INLINE_MATH'),
+      appendTransaction: (transactions, _old, state) => {
+        if (!transactions.some((tr) => tr.docChanged)) return null;
+        const type = inlineMath.type(ctx);
+        // Only where the changes were: a search of the whole document on every key would cost a long one dearly.
+        const ranges: [number, number][] = [];
+        for (const tr of transactions) {
+          for (const range of ranges) {
+            range[0] = tr.mapping.map(range[0], -1);
+            range[1] = tr.mapping.map(range[1], 1);
+          }
+          tr.mapping.maps.forEach((map, index) => {
+            const rest = tr.mapping.slice(index + 1);
+            map.forEach((_from, _to, from, to) => ranges.push([rest.map(from, -1), rest.map(to, 1)]));
+          });
+        }
+        const empty: number[] = [];
+        const size = state.doc.content.size;
+        for (const [from, to] of ranges) {
+          state.doc.nodesBetween(Math.max(0, from - 1), Math.min(size, to + 1), (node, pos) => {
+            if (node.type === type && node.content.size === 0 && !empty.includes(pos)) empty.push(pos);
+            return !node.isInline;
+          });
+        }
+        if (!empty.length) return null;
+        const tr = state.tr;
+        for (const pos of empty.sort((a, b) => b - a)) tr.delete(pos, pos + 2);
+        return tr;
+      },
+    }),
+);
+
 /** The math plugins, in the order the editor takes them. */
 export const math: MilkdownPlugin[] = [
   remarkMathPlugin,
@@ -246,4 +285,5 @@ export const math: MilkdownPlugin[] = [
   mathBlockRule,
   typingAfterInlineMath,
   leavingInlineMath,
+  droppingEmptyInlineMath,
 ].flat();

@@ -449,6 +449,29 @@ describe('an arrow key at the edge of a formula leaves it, so the writer can typ
   });
 });
 
+describe('a formula whose whole text the writer deletes goes with it', () => {
+  const formulas = () =>
+    host.page.$$eval('.editor-root .editor math-inline', (els) => els.map((el) => el.textContent));
+
+  // The formula's text selected (or the caret `at` into it), then the keys.
+  it.each([
+    ['selected and Delete', 'a $xy$ b', undefined, [{ press: 'Delete' }], 'a  b\n'],
+    ['selected and cut', 'a $xy$ b', undefined, [{ press: 'Control+x' }], 'a  b\n'],
+    ['selected, Backspace, then a word', '$xy$', undefined, [{ press: 'Backspace' }, { type: 'q' }], 'q\n'],
+    ['one character, Delete before it', 'a $x$ b', 0, [{ press: 'Delete' }], 'a  b\n'],
+  ] as [string, string, number | undefined, Action[], string][])(
+    '%s',
+    async (_, markdown, at, keys, written) => {
+      await host.request('setDefault', { markdown });
+      await host.select(markdown.match(/\$(\w+)\$/)![1]!, at === undefined ? {} : { caretAt: at });
+      for (const key of keys) await act(key);
+      expect(await formulas()).toEqual([]);
+      expect(await host.markdown()).toBe(written);
+      expect(host.calls('listener').at(-1)!.data.result).toBe(written);
+    },
+  );
+});
+
 /** A document far taller than the screen: a hundred paragraphs above the last one. */
 const LONG = `${Array.from({ length: 100 }, (_, i) => `paragraph ${i}`).join('\n\n')}\n\nlast\n`;
 
