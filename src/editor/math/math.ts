@@ -237,6 +237,37 @@ export const leavingInlineMath = $prose(
 );
 
 /**
+ * Backspace right after a formula (Delete right before one) takes the formula's last (first) character and
+ * leaves the caret in it. The browser took the whole formula, and the editor keeps no undo history.
+ */
+export const deletingIntoInlineMath = $prose(
+  (ctx) =>
+    new Plugin({
+      key: new PluginKey('PIVORA_DELETING_INTO_INLINE_MATH'),
+      props: {
+        handleKeyDown: (view, event) => {
+          if (event.shiftKey || event.altKey || event.ctrlKey || event.metaKey) return false;
+          const forward = event.key === 'Delete';
+          if (!forward && event.key !== 'Backspace') return false;
+          const { $cursor } = view.state.selection as TextSelection;
+          const type = inlineMath.type(ctx);
+          const formula = forward ? $cursor?.nodeAfter : $cursor?.nodeBefore;
+          if (!$cursor || $cursor.parent.type === type || formula?.type !== type) return false;
+          const tex = formula.textContent;
+          // A whole character, a surrogate pair included.
+          const length = (forward ? [...tex][0] : [...tex].at(-1))?.length ?? 0;
+          const inside = forward ? $cursor.pos + 1 : $cursor.pos - 1;
+          const [from, to] = forward ? [inside, inside + length] : [inside - length, inside];
+          const tr = view.state.tr.delete(from, to);
+          tr.setSelection(TextSelection.create(tr.doc, from));
+          view.dispatch(tr.scrollIntoView());
+          return true;
+        },
+      },
+    }),
+);
+
+/**
  * A formula whose last character goes is removed with it. Left empty it shows nothing, yet it was written
  * as "$$", which the content page shows as two dollar signs.
  */
@@ -285,5 +316,6 @@ export const math: MilkdownPlugin[] = [
   mathBlockRule,
   typingAfterInlineMath,
   leavingInlineMath,
+  deletingIntoInlineMath,
   droppingEmptyInlineMath,
 ].flat();

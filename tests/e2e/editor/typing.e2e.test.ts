@@ -449,6 +449,79 @@ describe('an arrow key at the edge of a formula leaves it, so the writer can typ
   });
 });
 
+describe('Backspace right after a formula and Delete right before one take one character of it', () => {
+  const formulas = () =>
+    host.page.$$eval('.editor-root .editor math-inline', (els) => els.map((el) => el.textContent));
+
+  // The caret `at` characters into the first text `in` shown, then the keys.
+  it.each([
+    [
+      'Backspace after a formula inside a sentence',
+      'a $xy$ b',
+      ' b',
+      0,
+      [{ press: 'Backspace' }],
+      'a $x$ b\n',
+      ['x'],
+    ],
+    [
+      'Delete before a formula inside a sentence',
+      'a $xy$ b',
+      'a ',
+      2,
+      [{ press: 'Delete' }],
+      'a $y$ b\n',
+      ['y'],
+    ],
+    [
+      'Backspace after a formula, then a character',
+      'Let $x^2$ be',
+      ' be',
+      0,
+      [{ press: 'Backspace' }, { type: '3' }],
+      'Let $x^3$ be\n',
+      ['x^3'],
+    ],
+    [
+      'Backspace after a formula ending in an emoji',
+      'a $x😀$ b',
+      ' b',
+      0,
+      [{ press: 'Backspace' }],
+      'a $x$ b\n',
+      ['x'],
+    ],
+    [
+      'Backspace three times after a two-character formula',
+      'a $xy$ b',
+      ' b',
+      0,
+      [{ press: 'Backspace' }, { press: 'Backspace' }, { press: 'Backspace' }],
+      'a b\n',
+      [],
+    ],
+  ] as [string, string, string, number, Action[], string, string[]][])(
+    '%s',
+    async (_, markdown, text, at, keys, written, shown) => {
+      await host.request('setDefault', { markdown });
+      await host.select(text, { caretAt: at });
+      for (const key of keys) await act(key);
+      expect(await formulas()).toEqual(shown);
+      expect(await host.markdown()).toBe(written);
+    },
+  );
+
+  it('after a formula just typed', async () => {
+    await host.request('setDefault', { markdown: 'Let' });
+    await host.select('Let', { caretAt: 3 });
+    await act({ type: ' $x^2$' });
+    await act({ press: 'Backspace' });
+    await act({ type: '3' });
+    expect(await formulas()).toEqual(['x^3']);
+    expect(await host.markdown()).toBe('Let $x^3$\n');
+  });
+});
+
 describe('a formula whose whole text the writer deletes goes with it', () => {
   const formulas = () =>
     host.page.$$eval('.editor-root .editor math-inline', (els) => els.map((el) => el.textContent));
