@@ -287,7 +287,9 @@ export const droppingEmptyInlineMath = $prose(
           }
           tr.mapping.maps.forEach((map, index) => {
             const rest = tr.mapping.slice(index + 1);
-            map.forEach((_from, _to, from, to) => ranges.push([rest.map(from, -1), rest.map(to, 1)]));
+            map.forEach((_from, _to, from, to) => {
+              ranges.push([rest.map(from, -1), rest.map(to, 1)]);
+            });
           });
         }
         const empty: number[] = [];
