@@ -178,9 +178,9 @@ export const inlineMathRule = $inputRule(
 export const mathBlockRule = $inputRule((ctx) => textblockTypeInputRule(/^\$\$\s$/, mathBlock.type(ctx)));
 
 /**
- * Text typed with the caret right after inline math goes after it. Browsers put a caret that
- * follows an inline element at the end of the element's own text, so without this the next
- * characters would land inside the formula.
+ * Text typed with the caret right beside inline math, outside it, goes there. Browsers put a caret that
+ * follows (or, at a line's start, precedes) an inline element into the element's own text, so without
+ * this the next characters would land inside the formula.
  */
 export const typingAfterInlineMath = $prose(
   (ctx) =>
@@ -192,7 +192,9 @@ export const typingAfterInlineMath = $prose(
             const input = event as InputEvent;
             if (input.inputType !== 'insertText' || !input.data || view.composing) return false;
             const { $cursor } = view.state.selection as TextSelection;
-            if (!$cursor || $cursor.nodeBefore?.type !== inlineMath.type(ctx)) return false;
+            const type = inlineMath.type(ctx);
+            if (!$cursor || ($cursor.nodeBefore?.type !== type && $cursor.nodeAfter?.type !== type))
+              return false;
             const { from, to } = view.state.selection;
             const handled = view.someProp('handleTextInput', (f) =>
               f(view, from, to, input.data!, () => view.state.tr.insertText(input.data!, from, to)),
@@ -206,6 +208,106 @@ export const typingAfterInlineMath = $prose(
     }),
 );
 
+/**
+ * An arrow key at the edge of a formula's text moves the caret out of the formula, beside it. The browser
+ * alone skips that place, so the writer could not type right after (or before) a formula, nor at all after
+ * one that ends its paragraph.
+ */
+export const leavingInlineMath = $prose(
+  (ctx) =>
+    new Plugin({
+      key: new PluginKey('PIVORA_LEAVING_INLINE_MATH'),
+      props: {
+        handleKeyDown: (view, event) => {
+          if (event.shiftKey || event.altKey || event.ctrlKey || event.metaKey) return false;
+          const forward = event.key === 'ArrowRight';
+          if (!forward && event.key !== 'ArrowLeft') return false;
+          const { $cursor } = view.state.selection as TextSelection;
+          if (!$cursor || $cursor.parent.type !== inlineMath.type(ctx)) return false;
+          const edge = forward ? $cursor.parent.content.size : 0;
+          if ($cursor.parentOffset !== edge) return false;
+          const pos = forward ? $cursor.after() : $cursor.before();
+          view.dispatch(
+            view.state.tr.setSelection(TextSelection.create(view.state.doc, pos)).scrollIntoView(),
+          );
+          return true;
+        },
+      },
+    }),
+);
+
+/**
+ * Backspace right after a formula (Delete right before one) takes the formula's last (first) character and
+ * leaves the caret in it. The browser took the whole formula, and the editor keeps no undo history.
+ */
+export const deletingIntoInlineMath = $prose(
+  (ctx) =>
+    new Plugin({
+      key: new PluginKey('PIVORA_DELETING_INTO_INLINE_MATH'),
+      props: {
+        handleKeyDown: (view, event) => {
+          if (event.shiftKey || event.altKey || event.ctrlKey || event.metaKey) return false;
+          const forward = event.key === 'Delete';
+          if (!forward && event.key !== 'Backspace') return false;
+          const { $cursor } = view.state.selection as TextSelection;
+          const type = inlineMath.type(ctx);
+          const formula = forward ? $cursor?.nodeAfter : $cursor?.nodeBefore;
+          if (!$cursor || $cursor.parent.type === type || formula?.type !== type) return false;
+          const tex = formula.textContent;
+          // A whole character, a surrogate pair included.
+          const length = (forward ? [...tex][0] : [...tex].at(-1))?.length ?? 0;
+          const inside = forward ? $cursor.pos + 1 : $cursor.pos - 1;
+          const [from, to] = forward ? [inside, inside + length] : [inside - length, inside];
+          const tr = view.state.tr.delete(from, to);
+          tr.setSelection(TextSelection.create(tr.doc, from));
+          view.dispatch(tr.scrollIntoView());
+          return true;
+        },
+      },
+    }),
+);
+
+/**
+ * A formula whose last character goes is removed with it. Left empty it shows nothing, yet it was written
+ * as "$$", which the content page shows as two dollar signs.
+ */
+export const droppingEmptyInlineMath = $prose(
+  (ctx) =>
+    new Plugin({
+      key: new PluginKey('PIVORA_DROPPING_EMPTY_INLINE_MATH'),
+      appendTransaction: (transactions, _old, state) => {
+        if (!transactions.some((tr) => tr.docChanged)) return null;
+        const type = inlineMath.type(ctx);
+        // Only where the changes were: a search of the whole document on every key would cost a long one dearly.
+        const ranges: [number, number][] = [];
+        for (const tr of transactions) {
+          for (const range of ranges) {
+            range[0] = tr.mapping.map(range[0], -1);
+            range[1] = tr.mapping.map(range[1], 1);
+          }
+          tr.mapping.maps.forEach((map, index) => {
+            const rest = tr.mapping.slice(index + 1);
+            map.forEach((_from, _to, from, to) => {
+              ranges.push([rest.map(from, -1), rest.map(to, 1)]);
+            });
+          });
+        }
+        const empty: number[] = [];
+        const size = state.doc.content.size;
+        for (const [from, to] of ranges) {
+          state.doc.nodesBetween(Math.max(0, from - 1), Math.min(size, to + 1), (node, pos) => {
+            if (node.type === type && node.content.size === 0 && !empty.includes(pos)) empty.push(pos);
+            return !node.isInline;
+          });
+        }
+        if (!empty.length) return null;
+        const tr = state.tr;
+        for (const pos of empty.sort((a, b) => b - a)) tr.delete(pos, pos + 2);
+        return tr;
+      },
+    }),
+);
+
 /** The math plugins, in the order the editor takes them. */
 export const math: MilkdownPlugin[] = [
   remarkMathPlugin,
@@ -215,4 +317,7 @@ export const math: MilkdownPlugin[] = [
   inlineMathRule,
   mathBlockRule,
   typingAfterInlineMath,
+  leavingInlineMath,
+  deletingIntoInlineMath,
+  droppingEmptyInlineMath,
 ].flat();

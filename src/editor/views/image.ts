@@ -190,7 +190,11 @@ export class ImageView implements NodeView {
     if (node.type !== this.#node.type) return false;
     this.#node = node;
     this.#setPicture(node);
-    if (node.attrs.loading) {
+    if (node.attrs.loading && !node.attrs.src) {
+      // An empty address has nothing to load: it asks for a picture instead of reporting a failure.
+      this.#cancelProbe();
+      this.#show('empty');
+    } else if (node.attrs.loading) {
       if (!this.#probe || this.#probeSrc !== node.attrs.src) this.#startProbe(node.attrs.src);
     } else {
       this.#cancelProbe();

@@ -52,3 +52,34 @@ describe('image probes', () => {
     ).toEqual([written, written]);
   });
 });
+
+describe('an image with an empty address', () => {
+  // After a document with a picture in the same place, so the editor may reuse that picture's view. Beside
+  // it a picture that cannot be decoded: once that one shows its failure, a probe of the empty address
+  // would have answered too.
+  it.each([
+    [
+      'first in its paragraph',
+      '![a](data:image/png;base64,AAAA) x\n',
+      '![alt]() x ![bad](data:image/png;base64,BBBB)\n',
+    ],
+    [
+      'inside a sentence',
+      'x ![a](data:image/png;base64,AAAA) y\n',
+      'x ![alt]() y ![bad](data:image/png;base64,BBBB)\n',
+    ],
+    [
+      'in brackets',
+      'x ![a](data:image/png;base64,AAAA) y\n',
+      'x ![alt](<>) y ![bad](data:image/png;base64,BBBB)\n',
+    ],
+  ])('%s asks for a picture and is never probed', async (_, before, markdown) => {
+    const images = host.page.locator('.editor-root .editor span.image');
+    await host.request('setDefault', { markdown: before });
+    await expect.poll(() => images.first().getAttribute('class')).toContain('failed');
+    expect(await host.request('setDefault', { markdown })).toEqual({ result: true });
+    await expect.poll(() => images.nth(1).getAttribute('class')).toContain('failed');
+    expect(await images.first().getAttribute('class')).toMatch(/\bsystem\b.*\bempty\b/);
+    expect(await images.first().locator('.placeholder').textContent()).toBe('Add an Image');
+  });
+});

@@ -379,6 +379,172 @@ describe('what shows as a formula reads back as one, and what shows as text stay
   });
 });
 
+type ArrowCase = MathCase & { keys: Action[] };
+
+/** The caret at a formula's edge, inside it; an arrow key, then the writer's keys. */
+const ARROW_CASES: ArrowCase[] = [
+  {
+    name: 'ArrowRight at the end of a formula that ends the paragraph, then words',
+    markdown: 'head $xy$',
+    in: 'xy',
+    at: 2,
+    action: { press: 'ArrowRight' },
+    keys: [{ type: ' Q' }],
+    written: 'head $xy$ Q\n',
+    shown: ['xy'],
+  },
+  {
+    name: 'ArrowRight at the end of a formula that ends a list item, then Enter',
+    markdown: '- item $xy$',
+    in: 'xy',
+    at: 2,
+    action: { press: 'ArrowRight' },
+    keys: [{ press: 'Enter' }, { type: 'next' }],
+    written: '* item $xy$\n* next\n',
+    shown: ['xy'],
+  },
+  {
+    name: 'ArrowRight at the end of a formula that ends a heading, then words',
+    markdown: '## T $x$',
+    in: 'x',
+    at: 1,
+    action: { press: 'ArrowRight' },
+    keys: [{ type: ' more' }],
+    written: '## T $x$ more\n',
+    shown: ['x'],
+  },
+  {
+    name: 'ArrowRight at the end of a formula inside a sentence stops right after it',
+    markdown: 'a $xy$ b',
+    in: 'xy',
+    at: 2,
+    action: { press: 'ArrowRight' },
+    keys: [{ type: ',' }],
+    written: 'a $xy$, b\n',
+    shown: ['xy'],
+  },
+  {
+    name: 'ArrowLeft at the start of a formula that starts the paragraph, then a word',
+    markdown: '$xy$ tail',
+    in: 'xy',
+    at: 0,
+    action: { press: 'ArrowLeft' },
+    keys: [{ type: 'So ' }],
+    written: 'So $xy$ tail\n',
+    shown: ['xy'],
+  },
+];
+
+describe('an arrow key at the edge of a formula leaves it, so the writer can type beside it', () => {
+  const formulas = () =>
+    host.page.$$eval('.editor-root .editor math-inline', (els) => els.map((el) => el.textContent));
+
+  it.each(ARROW_CASES)('$name', async ({ markdown, in: text, at, action, keys, written, shown }) => {
+    await host.request('setDefault', { markdown });
+    await host.select(text, { caretAt: at });
+    await act(action);
+    for (const key of keys) await act(key);
+    expect(await formulas()).toEqual(shown);
+    expect(await host.markdown()).toBe(written);
+  });
+});
+
+describe('Backspace right after a formula and Delete right before one take one character of it', () => {
+  const formulas = () =>
+    host.page.$$eval('.editor-root .editor math-inline', (els) => els.map((el) => el.textContent));
+
+  // The caret `at` characters into the first text `in` shown, then the keys.
+  it.each([
+    [
+      'Backspace after a formula inside a sentence',
+      'a $xy$ b',
+      ' b',
+      0,
+      [{ press: 'Backspace' }],
+      'a $x$ b\n',
+      ['x'],
+    ],
+    [
+      'Delete before a formula inside a sentence',
+      'a $xy$ b',
+      'a ',
+      2,
+      [{ press: 'Delete' }],
+      'a $y$ b\n',
+      ['y'],
+    ],
+    [
+      'Backspace after a formula, then a character',
+      'Let $x^2$ be',
+      ' be',
+      0,
+      [{ press: 'Backspace' }, { type: '3' }],
+      'Let $x^3$ be\n',
+      ['x^3'],
+    ],
+    [
+      'Backspace after a formula ending in an emoji',
+      'a $x😀$ b',
+      ' b',
+      0,
+      [{ press: 'Backspace' }],
+      'a $x$ b\n',
+      ['x'],
+    ],
+    [
+      'Backspace three times after a two-character formula',
+      'a $xy$ b',
+      ' b',
+      0,
+      [{ press: 'Backspace' }, { press: 'Backspace' }, { press: 'Backspace' }],
+      'a b\n',
+      [],
+    ],
+  ] as [string, string, string, number, Action[], string, string[]][])(
+    '%s',
+    async (_, markdown, text, at, keys, written, shown) => {
+      await host.request('setDefault', { markdown });
+      await host.select(text, { caretAt: at });
+      for (const key of keys) await act(key);
+      expect(await formulas()).toEqual(shown);
+      expect(await host.markdown()).toBe(written);
+    },
+  );
+
+  it('after a formula just typed', async () => {
+    await host.request('setDefault', { markdown: 'Let' });
+    await host.select('Let', { caretAt: 3 });
+    await act({ type: ' $x^2$' });
+    await act({ press: 'Backspace' });
+    await act({ type: '3' });
+    expect(await formulas()).toEqual(['x^3']);
+    expect(await host.markdown()).toBe('Let $x^3$\n');
+  });
+});
+
+describe('a formula whose whole text the writer deletes goes with it', () => {
+  const formulas = () =>
+    host.page.$$eval('.editor-root .editor math-inline', (els) => els.map((el) => el.textContent));
+
+  // The formula's text selected (or the caret `at` into it), then the keys.
+  it.each([
+    ['selected and Delete', 'a $xy$ b', undefined, [{ press: 'Delete' }], 'a  b\n'],
+    ['selected and cut', 'a $xy$ b', undefined, [{ press: 'Control+x' }], 'a  b\n'],
+    ['selected, Backspace, then a word', '$xy$', undefined, [{ press: 'Backspace' }, { type: 'q' }], 'q\n'],
+    ['one character, Delete before it', 'a $x$ b', 0, [{ press: 'Delete' }], 'a  b\n'],
+  ] as [string, string, number | undefined, Action[], string][])(
+    '%s',
+    async (_, markdown, at, keys, written) => {
+      await host.request('setDefault', { markdown });
+      await host.select(markdown.match(/\$(\w+)\$/)![1]!, at === undefined ? {} : { caretAt: at });
+      for (const key of keys) await act(key);
+      expect(await formulas()).toEqual([]);
+      expect(await host.markdown()).toBe(written);
+      expect(host.calls('listener').at(-1)!.data.result).toBe(written);
+    },
+  );
+});
+
 /** A document far taller than the screen: a hundred paragraphs above the last one. */
 const LONG = `${Array.from({ length: 100 }, (_, i) => `paragraph ${i}`).join('\n\n')}\n\nlast\n`;
 
