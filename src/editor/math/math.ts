@@ -4,7 +4,7 @@ import { Fragment, type Node, type Schema } from '@milkdown/prose/model';
 import { type EditorState, Plugin, PluginKey, TextSelection } from '@milkdown/prose/state';
 import type { NodeView } from '@milkdown/prose/view';
 import { $inputRule, $nodeSchema, $prose, $remark, $view } from '@milkdown/utils';
-import { classOf, codeInlineStyle } from '../schema';
+import { changedRange, classOf, codeInlineStyle } from '../schema';
 import { css, type ThemeTools, themeOf } from '../theme';
 import { remarkContentMath } from './markdown';
 
@@ -279,27 +279,14 @@ export const droppingEmptyInlineMath = $prose(
         if (!transactions.some((tr) => tr.docChanged)) return null;
         const type = inlineMath.type(ctx);
         // Only where the changes were: a search of the whole document on every key would cost a long one dearly.
-        const ranges: [number, number][] = [];
-        for (const tr of transactions) {
-          for (const range of ranges) {
-            range[0] = tr.mapping.map(range[0], -1);
-            range[1] = tr.mapping.map(range[1], 1);
-          }
-          tr.mapping.maps.forEach((map, index) => {
-            const rest = tr.mapping.slice(index + 1);
-            map.forEach((_from, _to, from, to) => {
-              ranges.push([rest.map(from, -1), rest.map(to, 1)]);
-            });
-          });
-        }
+        const range = changedRange(transactions);
+        if (!range) return null;
         const empty: number[] = [];
         const size = state.doc.content.size;
-        for (const [from, to] of ranges) {
-          state.doc.nodesBetween(Math.max(0, from - 1), Math.min(size, to + 1), (node, pos) => {
-            if (node.type === type && node.content.size === 0 && !empty.includes(pos)) empty.push(pos);
-            return !node.isInline;
-          });
-        }
+        state.doc.nodesBetween(Math.max(0, range[0] - 1), Math.min(size, range[1] + 1), (node, pos) => {
+          if (node.type === type && node.content.size === 0) empty.push(pos);
+          return !node.isInline;
+        });
         if (!empty.length) return null;
         const tr = state.tr;
         for (const pos of empty.sort((a, b) => b - a)) tr.delete(pos, pos + 2);

@@ -1,4 +1,5 @@
 export { bareUrlsIn, withSource } from './bare-urls';
+export { changedRange } from './changed-range';
 export { findLinkText, linkExtent } from './command-impls';
 export { commands, SupportedKeys } from './commands';
 export {

@@ -9,30 +9,13 @@ import type { MilkdownPlugin } from '@milkdown/ctx';
 import type { Node, Slice } from '@milkdown/prose/model';
 import { Plugin, PluginKey, type Transaction } from '@milkdown/prose/state';
 import { $prose } from '@milkdown/utils';
+import { changedRange } from './changed-range';
 
 const key = new PluginKey('PIVORA_PASTED_TEXT');
 
 function isPasteOrDrop(tr: Transaction): boolean {
   const event = tr.getMeta('uiEvent');
   return tr.docChanged && (event === 'paste' || event === 'drop');
-}
-
-/** The part of the final document that the transactions wrote, or null when they wrote nothing. */
-function changedRange(trs: readonly Transaction[]): [number, number] | null {
-  let range: [number, number] | null = null;
-  for (const tr of trs) {
-    const { mapping } = tr;
-    if (range) range = [mapping.map(range[0], -1), mapping.map(range[1], 1)];
-    mapping.maps.forEach((map, index) => {
-      const rest = mapping.slice(index + 1);
-      map.forEach((_oldStart, _oldEnd, newStart, newEnd) => {
-        const from = rest.map(newStart, -1);
-        const to = rest.map(newEnd, 1);
-        range = range ? [Math.min(range[0], from), Math.max(range[1], to)] : [from, to];
-      });
-    });
-  }
-  return range;
 }
 
 /** The text of pasted content as code holds it: blocks and breaks on lines of their own. */
